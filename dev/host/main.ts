@@ -1,0 +1,1 @@
+// The development host page (plays the native host).

@@ -1,0 +1,13 @@
+// Installs when needed, builds, and runs the development server until Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process';
+import { ensureInstall } from './ensure-install.mjs';
+
+ensureInstall();
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'dev/server/main.ts'], { stdio: 'inherit' });
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,1 @@
+// Module page entry: announces itself to the host and waits for a start envelope.

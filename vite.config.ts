@@ -1,0 +1,22 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// module.html is the module's page; dev/host/index.html is the development host.
+export default defineConfig({
+  plugins: [react()],
+  base: '/',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    rolldownOptions: {
+      input: {
+        module: resolve(import.meta.dirname, 'module.html'),
+        host: resolve(import.meta.dirname, 'dev/host/index.html'),
+      },
+      // Crash reports carry error class names, so names must survive minification.
+      output: { keepNames: true },
+    },
+  },
+});

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+process.env.TZ = 'America/Chicago';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    environment: 'happy-dom',
+    env: { TZ: 'America/Chicago', VELNA_TEST_MODE: 'true' },
+    restoreMocks: true,
+    passWithNoTests: true,
+  },
+});
