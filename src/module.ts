@@ -1,1 +1,12 @@
-// Module page entry: announces itself to the host and waits for a start envelope.
+// Module page entry: connects the realm to its host, announces itself and waits for a start envelope.
+import { HostMessenger, PostMessageTransport, setDefaultMessenger } from './platform/host_bridge';
+import { configuredHostOrigin, runEntryPointsOnStart, type EntryPoint } from './platform/runtime';
+
+// Filled by the packages that provide the entry points.
+const entryPoints: Record<string, EntryPoint> = {};
+
+const messenger = new HostMessenger(new PostMessageTransport(window, configuredHostOrigin(window.location)), 'm-');
+setDefaultMessenger(messenger);
+Object.assign(window, entryPoints);
+runEntryPointsOnStart(messenger, entryPoints);
+messenger.sendReady();

@@ -1,0 +1,13 @@
+export type { JsonValue } from './json_value';
+export { isJsonValue } from './json_value';
+export type { Envelope, StartEnvelope, CallEnvelope, MessageEnvelope, ReplyEnvelope, ReplyError } from './envelope';
+export { parseEnvelope } from './envelope';
+export { PlatformException, MissingPluginException } from './exceptions';
+export type { Transport } from './transport';
+export { InMemoryTransport } from './in_memory_transport';
+export { PostMessageTransport } from './post_message_transport';
+export { HostMessenger, type CallHandler, type MessageHandler } from './host_messenger';
+export { defaultMessenger, setDefaultMessenger, hasDefaultMessenger } from './default_messenger';
+export { MethodCall } from './method_call';
+export { MethodChannel, type MethodCallHandler } from './method_channel';
+export { BasicMessageChannel, type BasicMessageHandler } from './basic_message_channel';
