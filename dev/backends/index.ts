@@ -1,0 +1,10 @@
+import type { FakeService } from './shared';
+
+/**
+ * The fake back ends the development server mounts at `/fake/<name>/`; one line per service.
+ *
+ * A service lives in `dev/backends/<name>/`: `service.ts` builds it with `createFakeService`, and
+ * its fixtures are plain JSON files beside it (`fixtures/*.json`) that the routes import and
+ * serve, copied into `ctx.state(...)` when a route changes them.
+ */
+export const fakeServices: readonly FakeService[] = [];

@@ -1,0 +1,53 @@
+import type { MiddlewareHandler } from 'hono';
+
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE';
+const NAMED_HEADERS = new Set(['authorization', 'content-type', 'accept']);
+
+/** Development pages only ever come from a loopback address. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) &&
+      url.origin === origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Headers the module sends: Authorization, Content-Type and any `x-` header. */
+export function isAllowedRequestHeader(name: string): boolean {
+  const lower = name.trim().toLowerCase();
+  return NAMED_HEADERS.has(lower) || lower.startsWith('x-');
+}
+
+/**
+ * CORS for loopback origins. A preflight is answered with the requested headers that are allowed;
+ * a header outside that set is left out, so the browser refuses the request.
+ */
+export function loopbackCors(): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin !== undefined && isLoopbackOrigin(origin);
+    const preflight = c.req.method === 'OPTIONS' && c.req.header('access-control-request-method') !== undefined;
+    if (preflight) {
+      const headers = new Headers({ vary: 'Origin, Access-Control-Request-Headers' });
+      if (allowed) {
+        headers.set('access-control-allow-origin', origin);
+        headers.set('access-control-allow-methods', ALLOWED_METHODS);
+        const requested = (c.req.header('access-control-request-headers') ?? '')
+          .split(',')
+          .map((h) => h.trim().toLowerCase())
+          .filter((h) => h !== '' && isAllowedRequestHeader(h));
+        if (requested.length > 0) headers.set('access-control-allow-headers', requested.join(', '));
+        headers.set('access-control-max-age', '600');
+      }
+      return new Response(null, { status: 204, headers });
+    }
+    await next();
+    c.res.headers.append('vary', 'Origin');
+    if (allowed) c.res.headers.set('access-control-allow-origin', origin);
+  };
+}
