@@ -63,6 +63,6 @@ export class StringReplaceGrammar {
 
   /** Any one character except a brace. */
   stringLiteral(): P.Parser<unknown> {
-    return P.noneOf('{}');
+    return P.noneOf('{}').desc('literal character');
   }
 }
