@@ -6,8 +6,9 @@ ensureInstall();
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'dev/server/main.ts'], { stdio: 'inherit' });
+// Node itself runs the server (tsx as a loader), so signals reach it without a wrapper in between.
+const server = spawn(process.execPath, ['--import', 'tsx', 'dev/server/main.ts'], { stdio: 'inherit' });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,0 +1,22 @@
+import type { ContextMap } from '../context_map';
+import { asDateTime } from '../values';
+import { readClock } from './clock';
+import { BooleanExpression, type Dependencies } from './expression';
+import type { JEXContextReference } from './jex_context_reference';
+
+/** True when the referenced date-time lies strictly before now. */
+export class AfterDate extends BooleanExpression {
+  constructor(readonly dateReference: JEXContextReference) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    const now = readClock(context);
+    const date = asDateTime(this.dateReference.eval(context));
+    return date.getTime() < now.getTime();
+  }
+
+  inferContextDependencies(): Dependencies {
+    return new Set([this.dateReference.path]);
+  }
+}

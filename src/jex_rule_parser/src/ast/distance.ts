@@ -1,0 +1,68 @@
+import { JexTypeError } from '../errors/jex_type_error';
+import { absent, lookupContext, type ContextMap } from '../context_map';
+import { asLocation, isLocation, isNothing, kindOf, type LatLong } from '../values';
+import { NumericExpression, type Dependencies } from './expression';
+import type { JEXContextReference } from './jex_context_reference';
+import type { NumericLiteral } from './numeric_literal';
+import { DistanceUnit } from './units';
+import { vincentyDistance } from './vincenty';
+
+export const deviceLocationPath = 'location.device';
+
+const unknownLocation: LatLong = { latitude: Number.NaN, longitude: Number.NaN };
+
+/** The device position, read with a plain lookup; nothing when unknown. */
+function deviceLocation(context: ContextMap): LatLong {
+  const value = lookupContext(context, deviceLocationPath);
+  if (isLocation(value)) return value;
+  if (value === absent || isNothing(value)) return unknownLocation;
+  throw new JexTypeError('a location or nothing', kindOf(value));
+}
+
+/** Metres in the unit, rounded half away from zero; an incalculable distance is 0. */
+function distanceIn(unit: DistanceUnit, from: LatLong, to: LatLong): number {
+  let metres = vincentyDistance(from, to);
+  if (!Number.isFinite(metres)) metres = 0;
+  const value = unit === DistanceUnit.meters ? metres : metres * unit.factor;
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+export class DistanceToLocation extends NumericExpression {
+  constructor(
+    readonly unit: DistanceUnit,
+    readonly locationReference: JEXContextReference,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): number {
+    const target = asLocation(this.locationReference.eval(context));
+    return distanceIn(this.unit, deviceLocation(context), target);
+  }
+
+  inferContextDependencies(): Dependencies {
+    return new Set([this.locationReference.path, deviceLocationPath]);
+  }
+}
+
+export class DistanceToLatLong extends NumericExpression {
+  constructor(
+    readonly unit: DistanceUnit,
+    readonly latitude: NumericLiteral,
+    readonly longitude: NumericLiteral,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): number {
+    const device = deviceLocation(context);
+    if (!this.latitude.isFloating || !this.longitude.isFloating) {
+      throw new JexTypeError('a floating-point coordinate', 'an integer');
+    }
+    return distanceIn(this.unit, device, { latitude: this.latitude.value, longitude: this.longitude.value });
+  }
+
+  inferContextDependencies(): Dependencies {
+    return new Set([deviceLocationPath]);
+  }
+}

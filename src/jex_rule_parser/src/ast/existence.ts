@@ -1,0 +1,53 @@
+import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
+import type { ContextMap } from '../context_map';
+import { BooleanExpression, type Dependencies } from './expression';
+import type { JEXContextReference } from './jex_context_reference';
+
+function isPresent(reference: JEXContextReference, context: ContextMap): boolean {
+  try {
+    reference.eval(context);
+    return true;
+  } catch (error) {
+    if (error instanceof ContextReferenceNotFound) return false;
+    throw error;
+  }
+}
+
+/**
+ * True when the tested path is a key of the map. Only the first path (a marker
+ * that makes the engine load a context family) is a dependency; the tested path
+ * is not, or the engine would wait for it forever.
+ */
+export class ExistsInContext extends BooleanExpression {
+  constructor(
+    readonly dependency: JEXContextReference,
+    readonly tested: JEXContextReference,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    return isPresent(this.tested, context);
+  }
+
+  inferContextDependencies(): Dependencies {
+    return new Set([this.dependency.path]);
+  }
+}
+
+export class NotExistsInContext extends BooleanExpression {
+  constructor(
+    readonly dependency: JEXContextReference,
+    readonly tested: JEXContextReference,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    return !isPresent(this.tested, context);
+  }
+
+  inferContextDependencies(): Dependencies {
+    return new Set([this.dependency.path]);
+  }
+}

@@ -1,0 +1,18 @@
+import type { ContextMap } from '../context_map';
+import { asBoolean } from '../values';
+import { BooleanExpression, type Dependencies } from './expression';
+
+/** A parenthesised boolean expression. */
+export class ExpressionGrouping extends BooleanExpression {
+  constructor(readonly inner: BooleanExpression) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    return asBoolean(this.inner.eval(context));
+  }
+
+  inferContextDependencies(): Dependencies {
+    return this.inner.inferContextDependencies();
+  }
+}

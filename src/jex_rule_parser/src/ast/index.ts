@@ -1,0 +1,18 @@
+export { Expression, BooleanExpression, NumericExpression, StringExpression, type Dependencies } from './expression';
+export { JEXContextReference } from './jex_context_reference';
+export { StringLiteral } from './string_literal';
+export { NumericLiteral } from './numeric_literal';
+export { Always, Never } from './always_never';
+export { Not } from './not';
+export { ExpressionGrouping } from './expression_grouping';
+export { LogicalAndExpression, LogicalOrExpression } from './logical_expressions';
+export { NumericComparison } from './numeric_comparison';
+export { StringEquality } from './string_equality';
+export { Nullish } from './nullish';
+export { AfterDate } from './after_date';
+export { ExistsInContext, NotExistsInContext } from './existence';
+export { TimeUntilDate, TimeAfterDate } from './time_difference';
+export { DurationUntilDate, DurationAfterDate } from './duration_difference';
+export { DistanceToLocation, DistanceToLatLong } from './distance';
+export { TimeUnit, DateUnit, DistanceUnit, Units } from './units';
+export * from './comparisons';

@@ -1,0 +1,24 @@
+import type { ContextMap } from '../context_map';
+import { asNumber } from '../values';
+import type { NumberComparison } from './comparisons';
+import { BooleanExpression, unionDependencies, type Dependencies, type Expression } from './expression';
+
+export class NumericComparison extends BooleanExpression {
+  constructor(
+    readonly left: Expression,
+    readonly comparison: NumberComparison,
+    readonly right: Expression,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    const left = asNumber(this.left.eval(context));
+    const right = asNumber(this.right.eval(context));
+    return this.comparison(left, right);
+  }
+
+  inferContextDependencies(): Dependencies {
+    return unionDependencies(this.left.inferContextDependencies(), this.right.inferContextDependencies());
+  }
+}

@@ -1,0 +1,24 @@
+import type { ContextMap } from '../context_map';
+import { asText } from '../values';
+import type { TextComparison } from './comparisons';
+import { BooleanExpression, unionDependencies, type Dependencies, type Expression } from './expression';
+
+export class StringEquality extends BooleanExpression {
+  constructor(
+    readonly left: Expression,
+    readonly comparison: TextComparison,
+    readonly right: Expression,
+  ) {
+    super();
+  }
+
+  eval(context: ContextMap): boolean {
+    const left = asText(this.left.eval(context));
+    const right = asText(this.right.eval(context));
+    return this.comparison(left, right);
+  }
+
+  inferContextDependencies(): Dependencies {
+    return unionDependencies(this.left.inferContextDependencies(), this.right.inferContextDependencies());
+  }
+}

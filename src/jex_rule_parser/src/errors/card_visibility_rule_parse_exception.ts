@@ -1,0 +1,9 @@
+import { genericTextForm } from './generic_text_form';
+import { JexException } from './jex_exception';
+
+/** A rule text that does not parse. Prints without its message. */
+export class CardVisibilityRuleParseException extends JexException {
+  override toString(): string {
+    return genericTextForm(this);
+  }
+}

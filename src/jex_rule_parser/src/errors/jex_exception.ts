@@ -1,0 +1,12 @@
+/**
+ * Base of the recoverable failures of the rule and template languages (parse
+ * failures, absent context paths, malformed numbers). Programming errors such as
+ * type errors do not derive from it, which is what lets a nullish default catch
+ * the former and let the latter through.
+ */
+export abstract class JexException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}

@@ -1,0 +1,38 @@
+import type P from 'parsimmon';
+import type { BooleanExpression, Dependencies } from './ast/expression';
+import type { ContextMap } from './context_map';
+import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
+import { ParseCache } from './parse_cache';
+import { parseFailureMessage } from './parse_failure';
+import { CardVisibilityRuleParser } from './parser';
+import { asBoolean } from './values';
+
+let sharedParser: P.Parser<unknown> | undefined;
+
+/** The one rule parser of the instance, built on first use; it keeps no state between parses. */
+function ruleParser(): P.Parser<unknown> {
+  sharedParser ??= new CardVisibilityRuleParser().build();
+  return sharedParser;
+}
+
+export const ruleParseCache = new ParseCache<BooleanExpression>(512, 10_000);
+
+/** Parses a rule without the cache. */
+export function parseRuleUncached(rule: string): BooleanExpression {
+  const result = ruleParser().parse(rule);
+  if (!result.status) throw new CardVisibilityRuleParseException(parseFailureMessage(result));
+  return result.value as BooleanExpression;
+}
+
+/** Parses a rule; a text seen before is answered from the cache. */
+export function parseRule(rule: string): BooleanExpression {
+  return ruleParseCache.parse(rule, parseRuleUncached);
+}
+
+export function isCardVisible(rule: string, context: ContextMap): boolean {
+  return asBoolean(parseRule(rule).eval(context));
+}
+
+export function inferContextReferenceDependencies(rule: string): Dependencies {
+  return parseRule(rule).inferContextDependencies();
+}

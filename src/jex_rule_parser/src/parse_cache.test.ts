@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { ParseCache } from './parse_cache';
+import { parseRule, parseRuleUncached, ruleParseCache } from './is_card_visible';
+import { parseTemplate, parseTemplateUncached } from './replace_string';
+import { thrown } from './testing/thrown';
+
+describe('parse cache', () => {
+  it('parses a text once and then answers from memory, failures included', () => {
+    const cache = new ParseCache<string>(4, 100);
+    let parses = 0;
+    const parse = (text: string) => {
+      parses++;
+      if (text === 'bad') throw new Error('no');
+      return text.toUpperCase();
+    };
+    expect(cache.parse('a', parse)).toBe('A');
+    expect(cache.parse('a', parse)).toBe('A');
+    expect(() => cache.parse('bad', parse)).toThrow('no');
+    expect(() => cache.parse('bad', parse)).toThrow('no');
+    expect(parses).toBe(2);
+  });
+
+  it('drops the least recently used entry when full', () => {
+    const cache = new ParseCache<string>(2, 100);
+    const seen: string[] = [];
+    const parse = (text: string) => {
+      seen.push(text);
+      return text;
+    };
+    cache.parse('a', parse);
+    cache.parse('b', parse);
+    cache.parse('a', parse);
+    cache.parse('c', parse);
+    cache.parse('a', parse);
+    cache.parse('b', parse);
+    expect(seen).toEqual(['a', 'b', 'c', 'b']);
+    expect(cache.size).toBe(2);
+  });
+
+  it('does not keep texts longer than its limit', () => {
+    const cache = new ParseCache<string>(2, 3);
+    let parses = 0;
+    const parse = (text: string) => {
+      parses++;
+      return text;
+    };
+    cache.parse('long text', parse);
+    cache.parse('long text', parse);
+    expect(parses).toBe(2);
+    expect(cache.size).toBe(0);
+  });
+
+  it.each(["a = 'x' & b > 3", 'milesToLatLong(1.0) < 3', '(daysUntil(x) > 3)', '_existsInContext(a)', '- 1 > 0'])(
+    'gives the rule %j the same outcome as parsing it afresh',
+    (rule) => {
+      ruleParseCache.clear();
+      const fresh = thrown(() => parseRuleUncached(rule));
+      const first = thrown(() => parseRule(rule));
+      const second = thrown(() => parseRule(rule));
+      expect(first).toEqual(fresh);
+      expect(second).toEqual(fresh);
+      if (fresh === null) expect(parseRule(rule).equals(parseRuleUncached(rule))).toBe(true);
+    },
+  );
+
+  it('gives templates the same outcome as parsing afresh', () => {
+    expect(parseTemplate('Hi {a}').equals(parseTemplateUncached('Hi {a}'))).toBe(true);
+    expect(thrown(() => parseTemplate('{'))).toEqual(thrown(() => parseTemplateUncached('{')));
+  });
+});

@@ -1,0 +1,241 @@
+import type P from 'parsimmon';
+import { Always, isAlwaysOrNever, Never } from './ast/always_never';
+import { AfterDate } from './ast/after_date';
+import {
+  numberEqual,
+  numberGreater,
+  numberGreaterOrEqual,
+  numberLess,
+  numberLessOrEqual,
+  numberNotEqual,
+  textEqual,
+  textNotEqual,
+  type NumberComparison,
+  type TextComparison,
+} from './ast/comparisons';
+import { DistanceToLatLong, DistanceToLocation } from './ast/distance';
+import { DurationAfterDate, DurationUntilDate } from './ast/duration_difference';
+import { ExistsInContext, NotExistsInContext } from './ast/existence';
+import { BooleanExpression, NumericExpression, type Expression } from './ast/expression';
+import { ExpressionGrouping } from './ast/expression_grouping';
+import { JEXContextReference } from './ast/jex_context_reference';
+import { LogicalAndExpression, LogicalOrExpression } from './ast/logical_expressions';
+import { Not } from './ast/not';
+import { Nullish } from './ast/nullish';
+import { NumericComparison } from './ast/numeric_comparison';
+import { NumericLiteral } from './ast/numeric_literal';
+import { StringEquality } from './ast/string_equality';
+import { StringLiteral } from './ast/string_literal';
+import { TimeAfterDate, TimeUntilDate } from './ast/time_difference';
+import { DateUnit, DistanceUnit, TimeUnit } from './ast/units';
+import { trimBlanks } from './blank';
+import { existsInContextArgumentCountText, notExistsInContextArgumentCountText } from './errors/argument_count_texts';
+import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
+import { JexTypeError } from './errors/jex_type_error';
+import { NumberFormatException } from './errors/number_format_exception';
+import { UnexpectedArgumentCountError } from './errors/unexpected_argument_count_error';
+import { UnimplementedError } from './errors/unimplemented_error';
+import { CardVisibilityRuleGrammar } from './grammar';
+
+type Chain = [BooleanExpression, [string, BooleanExpression][]];
+type FunctionArgument = JEXContextReference | Expression[];
+
+const numberComparisons: Readonly<Record<string, NumberComparison>> = {
+  '=': numberEqual,
+  '!=': numberNotEqual,
+  '>': numberGreater,
+  '<': numberLess,
+  '>=': numberGreaterOrEqual,
+  '<=': numberLessOrEqual,
+};
+
+const textComparisons: Readonly<Record<string, TextComparison>> = {
+  '=': textEqual,
+  '!=': textNotEqual,
+};
+
+const timeFunctions: Readonly<Record<string, [typeof TimeUntilDate | typeof TimeAfterDate, TimeUnit]>> = {
+  daysUntil: [TimeUntilDate, TimeUnit.days],
+  weeksUntil: [TimeUntilDate, TimeUnit.weeks],
+  daysAfter: [TimeAfterDate, TimeUnit.days],
+  weeksAfter: [TimeAfterDate, TimeUnit.weeks],
+};
+
+const durationFunctions: Readonly<Record<string, [typeof DurationUntilDate | typeof DurationAfterDate, DateUnit]>> = {
+  monthsUntil: [DurationUntilDate, DateUnit.months],
+  yearsUntil: [DurationUntilDate, DateUnit.years],
+  monthsAfter: [DurationAfterDate, DateUnit.months],
+  yearsAfter: [DurationAfterDate, DateUnit.years],
+};
+
+const distanceFunctions: Readonly<Record<string, DistanceUnit>> = {
+  milesTo: DistanceUnit.miles,
+  kilometersTo: DistanceUnit.kilometers,
+  feetTo: DistanceUnit.feet,
+  metersTo: DistanceUnit.meters,
+};
+
+const latLongFunctions: Readonly<Record<string, DistanceUnit>> = {
+  milesToLatLong: DistanceUnit.miles,
+  kilometersToLatLong: DistanceUnit.kilometers,
+  feetToLatLong: DistanceUnit.feet,
+  metersToLatLong: DistanceUnit.meters,
+};
+
+function kindOfNode(node: unknown): string {
+  if (Array.isArray(node)) return 'an argument list';
+  if (node instanceof JEXContextReference) return 'a context path';
+  if (node instanceof NumericExpression) return 'a numeric expression';
+  return 'another expression';
+}
+
+function singlePath(name: string, argument: FunctionArgument): JEXContextReference {
+  if (argument instanceof JEXContextReference) return argument;
+  throw new JexTypeError(`one context path for ${name}`, kindOfNode(argument));
+}
+
+function numericLiteralArgument(name: string, argument: Expression | undefined): NumericLiteral {
+  if (argument instanceof NumericLiteral) return argument;
+  throw new JexTypeError(`a number literal for ${name}`, kindOfNode(argument));
+}
+
+/** Folds an operator chain; the first bare always or never decides it alone. */
+function foldChain(
+  [first, rest]: Chain,
+  operator: string,
+  word: string,
+  combine: (left: BooleanExpression, right: BooleanExpression) => BooleanExpression,
+): BooleanExpression {
+  if (isAlwaysOrNever(first)) return first;
+  let chain = first;
+  for (const [text, operand] of rest) {
+    if (text !== operator) {
+      throw new CardVisibilityRuleParseException(`Unexpected operator ${text} in logical ${word} expression`);
+    }
+    if (isAlwaysOrNever(operand)) return operand;
+    chain = combine(chain, operand);
+  }
+  return chain;
+}
+
+/** Parses a number literal's text: an integer without a fraction, floating with one. */
+export function parseNumericLiteral(text: string): NumericLiteral {
+  const trimmed = trimBlanks(text);
+  if (/^-?[0-9]+$/.test(trimmed)) return new NumericLiteral(Number(trimmed) + 0, false);
+  if (/^-?[0-9]+\.[0-9]+$/.test(trimmed)) return new NumericLiteral(Number(trimmed), true);
+  throw new NumberFormatException(trimmed);
+}
+
+/** The rule grammar with the actions that build the syntax tree. */
+export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
+  override logicalOrExpression(): P.Parser<unknown> {
+    return super
+      .logicalOrExpression()
+      .map((chain) => foldChain(chain as Chain, '|', 'OR', (l, r) => new LogicalOrExpression(l, r)));
+  }
+
+  override logicalAndExpression(): P.Parser<unknown> {
+    return super
+      .logicalAndExpression()
+      .map((chain) => foldChain(chain as Chain, '&', 'AND', (l, r) => new LogicalAndExpression(l, r)));
+  }
+
+  override alwaysCall(): P.Parser<unknown> {
+    return super.alwaysCall().map(() => new Always());
+  }
+
+  override neverCall(): P.Parser<unknown> {
+    return super.neverCall().map(() => new Never());
+  }
+
+  override groupedExpression(): P.Parser<unknown> {
+    return super.groupedExpression().map((inner) => {
+      if (inner instanceof BooleanExpression) return new ExpressionGrouping(inner);
+      throw new JexTypeError('a boolean expression in parentheses', kindOfNode(inner));
+    });
+  }
+
+  override numericComparison(): P.Parser<unknown> {
+    return super.numericComparison().map((parts) => {
+      const [left, operator, right] = parts as [Expression, string, Expression];
+      const comparison = numberComparisons[operator];
+      if (comparison === undefined) throw `Unrecognized numericComparisonOperator ${operator}`;
+      return new NumericComparison(left, comparison, right);
+    });
+  }
+
+  override stringEquality(): P.Parser<unknown> {
+    return super.stringEquality().map((parts) => {
+      const [left, operator, right] = parts as [Expression, string, Expression];
+      const comparison = textComparisons[operator];
+      if (comparison === undefined) throw `Unrecognized equalityOperator ${operator}`;
+      return new StringEquality(left, comparison, right);
+    });
+  }
+
+  override stringLiteral(): P.Parser<unknown> {
+    return super.stringLiteral().map((text) => new StringLiteral(text as string));
+  }
+
+  override nullishExpression(): P.Parser<unknown> {
+    return super.nullishExpression().map((parts) => {
+      const [operand, fallback] = parts as [NumericExpression | JEXContextReference, NumericLiteral];
+      return operand instanceof JEXContextReference
+        ? new Nullish(operand, null, fallback.value)
+        : new Nullish(null, operand, fallback.value);
+    });
+  }
+
+  override numericLiteral(): P.Parser<unknown> {
+    return super.numericLiteral().map((text) => parseNumericLiteral(text as string));
+  }
+
+  override numericFunctionCall(): P.Parser<unknown> {
+    return super.numericFunctionCall().map((parts) => {
+      const [name, argument] = parts as [string, FunctionArgument];
+      const time = timeFunctions[name];
+      if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
+      const duration = durationFunctions[name];
+      if (duration !== undefined) return new duration[0](duration[1], singlePath(name, argument));
+      const distance = distanceFunctions[name];
+      if (distance !== undefined) return new DistanceToLocation(distance, singlePath(name, argument));
+      const latLong = latLongFunctions[name];
+      if (latLong !== undefined) {
+        if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
+        if (argument.length !== 2) throw new UnexpectedArgumentCountError();
+        return new DistanceToLatLong(
+          latLong,
+          numericLiteralArgument(name, argument[0]),
+          numericLiteralArgument(name, argument[1]),
+        );
+      }
+      throw new UnimplementedError(`Unrecognized numeric function ${name}`);
+    });
+  }
+
+  override booleanFunctionCall(): P.Parser<unknown> {
+    return super.booleanFunctionCall().map((parts) => {
+      const [negated, name, references] = parts as [boolean, string, JEXContextReference[]];
+      const node = buildBooleanFunction(name, references);
+      return negated ? new Not(node) : node;
+    });
+  }
+
+  override contextReference(): P.Parser<unknown> {
+    return super.contextReference().map((path) => new JEXContextReference(path as string));
+  }
+}
+
+function buildBooleanFunction(name: string, references: JEXContextReference[]): BooleanExpression {
+  const [first, second] = references;
+  if (name === '_isAfter' || name === '_isOverdue') return new AfterDate(first!);
+  if (name === '_existsInContext') {
+    if (references.length !== 2) throw existsInContextArgumentCountText;
+    return new ExistsInContext(first!, second!);
+  }
+  if (name === '_notExistsInContext') {
+    if (references.length !== 2) throw notExistsInContextArgumentCountText;
+    return new NotExistsInContext(first!, second!);
+  }
+  throw new UnimplementedError(`Unrecognized boolean function ${name}`);
+}

@@ -1,0 +1,13 @@
+export { Cubit } from './cubit';
+export { Bloc, type EventHandler } from './bloc';
+export { StateHolder, type StateHolderOptions, type StateSource } from './state_holder';
+export type { Emitter } from './emitter';
+export { Change, Transition } from './change';
+export { sameState, type EqualityPolicy } from './equality_policy';
+export { setStateObserver, currentStateObserver, type StateObserver } from './state_observer';
+export { UnhandledEventError } from './errors';
+export { Provide, useProvided, type ProvideProps } from './provider';
+export { ProviderKey, ProviderNotFoundError, type ProvideToken } from './provider_key';
+export { useHolderState } from './use_holder_state';
+export { useHolderListener } from './use_holder_listener';
+export { useOwnedHolder } from './use_owned_holder';

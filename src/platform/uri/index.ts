@@ -1,0 +1,5 @@
+export { Uri, type UriParts, type UriChanges } from './uri';
+export { UriFormatError } from './uri_format_error';
+export { queryString, queryPairs, type QueryParametersInput } from './query_parameters';
+export { encodeQueryComponent, decodeQueryComponent, encodeComponent, decodeComponent } from './component_coding';
+export { defaultPort } from './default_port';
