@@ -95,6 +95,23 @@ describe('logic', () => {
   });
 });
 
+describe('long chains', () => {
+  const chain = (operator: string, count: number) =>
+    Array.from({ length: count }, (_, i) => `p${i % 5} = 'v'`).join(` ${operator} `);
+
+  it('evaluate and report dependencies without running out of stack', () => {
+    const values = { p0: 'v', p1: 'v', p2: 'v', p3: 'v', p4: 'v' };
+    expect(isCardVisible(chain('&', 20_000), values)).toBe(true);
+    expect(isCardVisible(chain('|', 20_000), { ...values, p0: 'w', p1: 'w', p2: 'w', p3: 'w', p4: 'w' })).toBe(false);
+    expect([...(inferContextReferenceDependencies(chain('&', 20_000)) ?? [])]).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+  });
+
+  it('stop at the first operand that decides them', () => {
+    expect(isCardVisible(`${chain('&', 3)} & q = 'v' & absent = 'v'`, { p0: 'v', p1: 'v', p2: 'v', q: 'w' })).toBe(false);
+    expect(isCardVisible(`q = 'v' | absent = 'v' | absent2 = 'v'`, { q: 'v' })).toBe(true);
+  });
+});
+
 describe('existence functions', () => {
   const rule = '_existsInContext(person.cohorts.loaded, person.cohorts.flu)';
   it.each<[string, ContextMap, boolean]>([

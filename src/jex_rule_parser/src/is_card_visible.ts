@@ -19,7 +19,17 @@ export const ruleParseCache = new ParseCache<BooleanExpression>(512, 10_000);
 
 /** Parses a rule without the cache. */
 export function parseRuleUncached(rule: string): BooleanExpression {
-  const result = ruleParser().parse(rule);
+  let result: P.Result<unknown>;
+  try {
+    result = ruleParser().parse(rule);
+  } catch (error) {
+    // Each nesting level is a few frames of recursion; past a thousand or so
+    // levels the stack runs out, which is a rule we cannot parse, not a crash.
+    if (error instanceof RangeError && /call stack/i.test(error.message)) {
+      throw new CardVisibilityRuleParseException('Rule nested too deeply to parse');
+    }
+    throw error;
+  }
   if (!result.status) throw new CardVisibilityRuleParseException(parseFailureMessage(result));
   return result.value as BooleanExpression;
 }

@@ -170,6 +170,14 @@ describe('rule parser: texts that do not parse', () => {
     expect(thrown(() => parseRuleUncached(rule))?.type).toBe('CardVisibilityRuleParseException');
   });
 
+  it('refuses a rule nested too deeply for the stack with its own error', () => {
+    const rule = `${'('.repeat(20_000)}a = 'x'${')'.repeat(20_000)}`;
+    expect(thrown(() => parseRuleUncached(rule))).toEqual({
+      type: 'CardVisibilityRuleParseException',
+      text: 'Rule nested too deeply to parse',
+    });
+  });
+
   it('names what was expected, and where, in its message but prints only its class', () => {
     let error: unknown;
     try {

@@ -2,6 +2,31 @@ import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
 import { BooleanExpression, unionDependencies, type Dependencies } from './expression';
 
+type Chain = typeof LogicalAndExpression | typeof LogicalOrExpression;
+
+/**
+ * The operands of a left-leaning chain of one operator, left to right. A long
+ * chain folds into a tree as deep as it is long, so it is walked, not recursed.
+ */
+function chainOperands(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): BooleanExpression[] {
+  const rights: BooleanExpression[] = [];
+  let current: BooleanExpression = node;
+  while (current instanceof kind) {
+    rights.push(current.right);
+    current = current.left;
+  }
+  rights.push(current);
+  return rights.reverse();
+}
+
+function chainDependencies(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): Dependencies {
+  let dependencies: Dependencies = null;
+  for (const operand of chainOperands(node, kind)) {
+    dependencies = unionDependencies(dependencies, operand.inferContextDependencies());
+  }
+  return dependencies;
+}
+
 /** Short-circuits: the right side is not evaluated when the left is false. */
 export class LogicalAndExpression extends BooleanExpression {
   constructor(
@@ -12,11 +37,14 @@ export class LogicalAndExpression extends BooleanExpression {
   }
 
   eval(context: ContextMap): boolean {
-    return asBoolean(this.left.eval(context)) && asBoolean(this.right.eval(context));
+    for (const operand of chainOperands(this, LogicalAndExpression)) {
+      if (!asBoolean(operand.eval(context))) return false;
+    }
+    return true;
   }
 
   inferContextDependencies(): Dependencies {
-    return unionDependencies(this.left.inferContextDependencies(), this.right.inferContextDependencies());
+    return chainDependencies(this, LogicalAndExpression);
   }
 }
 
@@ -30,10 +58,13 @@ export class LogicalOrExpression extends BooleanExpression {
   }
 
   eval(context: ContextMap): boolean {
-    return asBoolean(this.left.eval(context)) || asBoolean(this.right.eval(context));
+    for (const operand of chainOperands(this, LogicalOrExpression)) {
+      if (asBoolean(operand.eval(context))) return true;
+    }
+    return false;
   }
 
   inferContextDependencies(): Dependencies {
-    return unionDependencies(this.left.inferContextDependencies(), this.right.inferContextDependencies());
+    return chainDependencies(this, LogicalOrExpression);
   }
 }
