@@ -135,7 +135,7 @@ interface Contender {
 
 const contenders: Contender[] = [
   {
-    name: 'ours (isCardVisible)',
+    name: 'ours',
     parseAndEvaluate: (entry) => isCardVisible(entry.ours, flatContext),
     prepare: (entry) => {
       const tree = parseOurs(entry.ours);
@@ -214,6 +214,8 @@ function compareWithPeers(): void {
       }),
     );
   }
+  console.log('\n"ours" parses and evaluates through isCardVisible, whose parse cache answers repeated texts;');
+  console.log('"ours, parsing every time" parses with a parser of its own, outside that cache.');
   printTable('Parse and evaluate', parseAndEvaluate);
   printTable('Evaluate only (parsed once)', evaluateOnly);
 

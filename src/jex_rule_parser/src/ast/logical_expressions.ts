@@ -37,6 +37,9 @@ export class LogicalAndExpression extends BooleanExpression {
   }
 
   eval(context: ContextMap): boolean {
+    if (!(this.left instanceof LogicalAndExpression)) {
+      return asBoolean(this.left.eval(context)) && asBoolean(this.right.eval(context));
+    }
     for (const operand of chainOperands(this, LogicalAndExpression)) {
       if (!asBoolean(operand.eval(context))) return false;
     }
@@ -58,6 +61,9 @@ export class LogicalOrExpression extends BooleanExpression {
   }
 
   eval(context: ContextMap): boolean {
+    if (!(this.left instanceof LogicalOrExpression)) {
+      return asBoolean(this.left.eval(context)) || asBoolean(this.right.eval(context));
+    }
     for (const operand of chainOperands(this, LogicalOrExpression)) {
       if (asBoolean(operand.eval(context))) return true;
     }
