@@ -112,7 +112,9 @@ describe('useAfterFrame', () => {
     render(<Tapped />);
     fireEvent.click(screen.getByText('tap'));
     expect(ran).not.toHaveBeenCalled();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(ran).toHaveBeenCalledOnce();
   });
 });
