@@ -14,6 +14,8 @@ export interface StartRequest {
   readonly play?: boolean;
   /** Where the frame loads the module from. Default: this page's origin. */
   readonly moduleOrigin?: string;
+  /** Send `start` when the frame says `ready`. Default: true. */
+  readonly autoStart?: boolean;
 }
 
 /** The host's instances, their frames and the one envelope log. */
@@ -47,6 +49,7 @@ export class DevHost {
         moduleOrigin,
         scenario,
         play: request.play ?? true,
+        autoStart: request.autoStart ?? true,
       },
       this.log,
     );

@@ -14,6 +14,8 @@ export interface InstanceOptions {
   readonly scenario: Scenario | null;
   /** Play the scenario's steps after `start`. */
   readonly play: boolean;
+  /** Send `start` when the frame says `ready`. */
+  readonly autoStart: boolean;
 }
 
 export type InstanceStatus = 'loading' | 'ready' | 'started' | 'closed';
@@ -89,7 +91,7 @@ export class HostInstance {
       case 'ready':
         this._log.add(this.id, 'fromModule', envelope, null, null);
         this._setStatus('ready');
-        this.start();
+        if (this.options.autoStart) this.start();
         return;
       case 'close':
         this._log.add(this.id, 'fromModule', envelope, null, null);

@@ -35,6 +35,7 @@ export function startForm(host: DevHost, report: (text: string) => void): HTMLEl
         scenario: scenario.value === '' ? null : scenario.value,
         play: play.checked,
         moduleOrigin: origin.value,
+        autoStart: true,
       });
       report(`started ${instance.id}`);
     } catch (error) {

@@ -1,0 +1,125 @@
+import type { Browser, BrowserContext, Frame } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { JsonValue, ReplyEnvelope } from '../dev/host/envelope';
+import { launchChromium, newContext } from './support/browser';
+import { DevHostPage, otherOrigin } from './support/dev_host_page';
+import { serveStandInModule } from './support/stand_in_module';
+
+// The development host against a stand-in module page, so these hold whatever the module does.
+
+let browser: Browser;
+let context: BrowserContext;
+let host: DevHostPage;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await newContext(browser);
+  await serveStandInModule(context);
+  host = await DevHostPage.open(context, inject('serverUrl'));
+});
+afterEach(async () => {
+  await context.close();
+});
+
+/** Posts a call from inside the module frame to the host and gives the host's reply. */
+function callHost(frame: Frame, channel: string, method: string, args: JsonValue, id: string): Promise<ReplyEnvelope> {
+  return frame.evaluate(
+    ([c, m, a, i]) =>
+      new Promise<ReplyEnvelope>((resolve) => {
+        addEventListener('message', function onReply(event: MessageEvent<ReplyEnvelope>) {
+          if (event.data.type === 'reply' && event.data.id === i) {
+            removeEventListener('message', onReply);
+            resolve(event.data);
+          }
+        });
+        parent.postMessage({ bridge: 1, type: 'call', id: i, channel: c, method: m, args: JSON.parse(a) as unknown }, location.origin);
+      }),
+    [channel, method, JSON.stringify(args), id] as const,
+  );
+}
+
+describe('development host', () => {
+  it('starts the instance with the entry point and arguments once it is ready', async () => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
+    await host.whenStatus(id, 'started');
+    const frame = await host.frameOf(id);
+    expect(await frame.evaluate(() => (window as unknown as { received: unknown[] }).received[0])).toEqual({
+      bridge: 1,
+      type: 'start',
+      entryPoint: 'main',
+      args: ['home'],
+      testMode: false,
+    });
+  });
+
+  it('plays the default scenario on the section channel, with this server in url-config', async () => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });
+    await host.whenPlayed(id);
+    const calls = (await host.envelopes.where({ instanceId: id, direction: 'toModule', type: 'call' })).map((e) => e.envelope);
+    expect(calls.map((c) => (c.type === 'call' ? [c.channel, c.method] : null))).toEqual(
+      ['access-token', 'personstore-token', 'ehr-system-name', 'epic-patient-identifier', 'configuration', 'mychart-login-status', 'mychart-message-count'].map(
+        (m) => ['ror.izuzezozeza/home', m],
+      ),
+    );
+    const configuration = calls.find((c) => c.type === 'call' && c.method === 'configuration');
+    const args = configuration?.type === 'call' ? configuration.args : null;
+    expect(typeof args).toBe('string');
+    expect(args).toContain(`${host.origin}/fake/`);
+    expect(args).not.toContain('${server}');
+  });
+
+  it('uses "testSection" for the section channel in test mode', async () => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
+    await host.whenPlayed(id);
+    const channels = new Set((await host.envelopes.where({ instanceId: id, type: 'call' })).map((e) => e.channel));
+    expect([...channels]).toEqual(['ror.izuzezozeza/testSection']);
+  });
+
+  it.each([
+    ['an action message', 'ror.izuzezozeza/home', 'NavigateTo', { destination: 'velna://labs', externalBrowser: false, additionalData: null }, { result: { result: 'Success' } }],
+    ['a log line', 'loggerChannel', 'logger.info', { message: 'hello', category: 'Section' }, { result: null }],
+    ['a crash report', 'errorChannel', 'onCrash', { errorInfo: '{}' }, { result: null }],
+    ['an analytics event', 'epctjwnyr-bukwkopcdadoer', 'trackEvent', { name: 'x' }, { result: null }],
+    ['a call on a channel the host does not know', 'somewhere/else', 'anything', null, { notImplemented: true }],
+  ])('answers %s from the scenario and logs both ways', async (_, channel, method, args, reply) => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], play: false });
+    await host.whenStatus(id, 'started');
+    const answer = await callHost(await host.frameOf(id), channel, method, args, 'm-1');
+    expect(answer).toEqual({ bridge: 1, type: 'reply', id: 'm-1', ...reply });
+    const logged = await host.envelopes.where({ instanceId: id, channel, method });
+    expect(logged.map((e) => [e.direction, e.envelope.type])).toEqual([
+      ['fromModule', 'call'],
+      ['toModule', 'reply'],
+    ]);
+  });
+
+  it('drops an envelope from a frame that is no instance of its own, without reply or log', async () => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
+    await host.whenStatus(id, 'started');
+    const before = (await host.envelopes.all()).length;
+    const foreign = otherOrigin(inject('serverUrl'));
+    await host.page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      frame.id = 'foreign';
+      document.body.append(frame);
+    }, `${foreign}/health`);
+    const element = await host.page.waitForSelector('#foreign');
+    const frame = (await element.contentFrame())!;
+    await frame.waitForLoadState('load');
+    await frame.evaluate((target) => {
+      (window as unknown as { replies: unknown[] }).replies = [];
+      addEventListener('message', (e) => (window as unknown as { replies: unknown[] }).replies.push(e.data));
+      parent.postMessage({ bridge: 1, type: 'ready' }, target);
+      parent.postMessage({ bridge: 1, type: 'call', id: 'm-9', channel: 'loggerChannel', method: 'logger.info', args: null }, target);
+    }, host.origin);
+    await host.page.waitForFunction(() => window.devHost.droppedCount() >= 2);
+    expect((await host.envelopes.all()).length).toBe(before);
+    expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
+  });
+});
