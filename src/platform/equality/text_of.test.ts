@@ -25,7 +25,7 @@ describe('textOf', () => {
     [[new Named()], '[Named!]'],
     [new Date(Date.UTC(2024, 0, 5, 17, 8)), '2024-01-05T17:08:00.000Z'],
     [cyclic, '[1, ...]'],
-  ])('%o prints %s', (value, expected) => {
+  ])('case %# prints %s', (value, expected) => {
     expect(textOf(value)).toBe(expected);
   });
 });
