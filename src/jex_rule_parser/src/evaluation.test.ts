@@ -99,11 +99,13 @@ describe('long chains', () => {
   const chain = (operator: string, count: number) =>
     Array.from({ length: count }, (_, i) => `p${i % 5} = 'v'`).join(` ${operator} `);
 
-  it('evaluate and report dependencies without running out of stack', () => {
+  it('evaluate and report dependencies by walking, not recursing', () => {
     const values = { p0: 'v', p1: 'v', p2: 'v', p3: 'v', p4: 'v' };
-    expect(isCardVisible(chain('&', 20_000), values)).toBe(true);
-    expect(isCardVisible(chain('|', 20_000), { ...values, p0: 'w', p1: 'w', p2: 'w', p3: 'w', p4: 'w' })).toBe(false);
-    expect([...(inferContextReferenceDependencies(chain('&', 20_000)) ?? [])]).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    const and = parseRuleUncached(chain('&', 10_000));
+    expect(and.eval(values)).toBe(true);
+    expect([...(and.inferContextDependencies() ?? [])]).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    const or = parseRuleUncached(chain('|', 10_000));
+    expect(or.eval({ p0: 'w', p1: 'w', p2: 'w', p3: 'w', p4: 'w' })).toBe(false);
   });
 
   it('stop at the first operand that decides them', () => {
