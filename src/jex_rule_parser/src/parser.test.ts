@@ -1,3 +1,4 @@
+import P from 'parsimmon';
 import { describe, expect, it } from 'vitest';
 import { AfterDate } from './ast/after_date';
 import { Always, Never } from './ast/always_never';
@@ -30,6 +31,7 @@ import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_
 import { token } from './grammar_primitives';
 import { CardVisibilityRuleGrammar } from './grammar';
 import { parseRuleUncached } from './is_card_visible';
+import { CardVisibilityRuleParser } from './parser';
 import { thrown } from './testing/thrown';
 
 const ref = (path: string) => new JEXContextReference(path);
@@ -212,6 +214,28 @@ describe('rule parser: errors raised while the tree is built', () => {
     ['(daysUntil(x))', 'JexTypeError', 'Expected a boolean expression in parentheses, found a numeric expression'],
   ])('%j raises %s', (rule, type, message) => {
     expect(thrown(() => parseRuleUncached(rule))).toEqual({ type, text: message });
+  });
+
+  it('refuses an operator other than the chain’s own while folding', () => {
+    // The grammar only ever gives a chain its own operator; widen it to reach the check.
+    class WideOperatorParser extends CardVisibilityRuleParser {
+      override logicalAndOperator(): P.Parser<unknown> {
+        return P.alt(token('&'), token('+'));
+      }
+      override logicalOrOperator(): P.Parser<unknown> {
+        return P.alt(token('|'), token('^'));
+      }
+    }
+    const parser = new WideOperatorParser().build();
+    expect(thrown(() => parser.parse("a = 'x' + b = 'y'"))).toEqual({
+      type: 'CardVisibilityRuleParseException',
+      text: 'Unexpected operator + in logical AND expression',
+    });
+    expect(thrown(() => parser.parse("a = 'x' ^ b = 'y'"))).toEqual({
+      type: 'CardVisibilityRuleParseException',
+      text: 'Unexpected operator ^ in logical OR expression',
+    });
+    expect(thrown(() => parser.parse("always + b = 'y'"))).toBeNull();
   });
 
   it('refuses a token that is neither a text nor a parser', () => {
