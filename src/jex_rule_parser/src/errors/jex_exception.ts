@@ -5,8 +5,7 @@
  * the former and let the latter through.
  */
 export abstract class JexException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  // Subclasses spell their names out: a minifier renames classes, and these
+  // names appear in text forms and log lines.
+  abstract override readonly name: string;
 }

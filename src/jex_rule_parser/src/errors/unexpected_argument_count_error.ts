@@ -8,6 +8,6 @@ export class UnexpectedArgumentCountError extends Error {
   }
 
   override toString(): string {
-    return genericTextForm(this);
+    return genericTextForm(this.name);
   }
 }
