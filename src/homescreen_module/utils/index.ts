@@ -1,0 +1,5 @@
+export { isURL, isReachable, getTelephoneNumberFromUri, stripQueryParametersFromUrl } from './url_utils';
+export { getTime, getYear, getDate, getDay } from './date_parser';
+export { launchDialer, dialerUri, type UrlLauncher } from './launcher_ext';
+export { closeOnError } from './stream_extensions';
+export { deepCopyJSON, type JsonMap } from './deep_copy_json';
