@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Uri } from '../../platform/uri';
 import { getTelephoneNumberFromUri, isReachable, isURL, stripQueryParametersFromUrl } from './url_utils';
 
 describe('isURL', () => {
@@ -9,6 +10,7 @@ describe('isURL', () => {
     ['mailto:someone@example.com', false],
     ['tel:5551234', false],
     ['not a link', false],
+    ['http://[bad', false],
     ['', false],
   ])('%s is %s', (text, expected) => {
     expect(isURL(text)).toBe(expected);
@@ -24,8 +26,8 @@ describe('isReachable', () => {
     [404, false],
   ])('status %i gives %s', async (status, expected) => {
     const asked: string[] = [];
-    const result = await isReachable('https://example.com/x', (uri) => {
-      asked.push(uri.href);
+    const result = await isReachable(Uri.parse('https://example.com/x'), (uri) => {
+      asked.push(uri.toString());
       return Promise.resolve(status);
     });
     expect(result).toBe(expected);
@@ -33,7 +35,7 @@ describe('isReachable', () => {
   });
 
   it('fails when the request fails', async () => {
-    await expect(isReachable('https://example.com', () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(isReachable(Uri.parse('https://example.com'), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 });
 
@@ -42,9 +44,9 @@ describe('getTelephoneNumberFromUri', () => {
     ['tel:+1-555-0100', '+1-555-0100'],
     ['TEL:5550100', '5550100'],
     ['https://example.com/5550100', null],
-    ['not a uri', null],
+    ['relative/path', null],
   ])('%s gives %s', (text, expected) => {
-    expect(getTelephoneNumberFromUri(text)).toBe(expected);
+    expect(getTelephoneNumberFromUri(Uri.parse(text))).toBe(expected);
   });
 });
 
@@ -57,6 +59,8 @@ describe('stripQueryParametersFromUrl', () => {
     ['http://example.com:8080/a?b=c', 'http://example.com:8080/a'],
     ['tel:5550100?x=1', 'tel:5550100?x=1'],
     ['http://[bad', 'http://[bad'],
+    ['HTTPS://Example.COM/P?q', 'https://example.com/P'],
+    ['https://example.com/a?b#', 'https://example.com/a#'],
     ['', ''],
   ])('%s gives %s', (text, expected) => {
     expect(stripQueryParametersFromUrl(text)).toBe(expected);
