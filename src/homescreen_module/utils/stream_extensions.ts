@@ -1,16 +1,2 @@
-import { Observable, type OperatorFunction } from 'rxjs';
-
-/** Passes values until the first error, which goes to `onError` once; then the stream ends. */
-export function closeOnError<T>(onError: (error: unknown) => void): OperatorFunction<T, T> {
-  return (source) =>
-    new Observable<T>((subscriber) =>
-      source.subscribe({
-        next: (value) => subscriber.next(value),
-        error: (error: unknown) => {
-          onError(error);
-          subscriber.complete();
-        },
-        complete: () => subscriber.complete(),
-      }),
-    );
-}
+// Streams that can fail carry their errors as Result values; the platform's adapter ends them at the first failure.
+export { closeOnError } from '../../platform/streams';
