@@ -1,0 +1,16 @@
+export { PlatformMethodChannelClientLive, type PlatformClientOptions } from './platform_method_channel_client_live';
+export { PlatformMessage } from './platform_message';
+export { parsePlatformMessage } from './parse_platform_message';
+export { maskedToken } from './masked_token';
+export { RefreshType } from './refresh_type';
+export { MyChartLoginStatus } from './mychart_login_status';
+export { Configuration } from './messages/configuration';
+export { NavigateBack, NavigateToTopView, RouteTo } from './messages/navigation_messages';
+export { PresentDismissSurvey } from './messages/present_dismiss_survey';
+export { InterstitialContent } from './messages/interstitial_content';
+export { AccessToken, PersonStoreToken } from './messages/token_messages';
+export { EhrSystemName, EpiMessage } from './messages/patient_messages';
+export { Refresh } from './messages/refresh';
+export { MyChartLoginStatusMessage, MyChartUnreadMessage } from './messages/mychart_messages';
+export { ArticleContent, type Article } from './messages/article_content';
+export * from './action_messages';

@@ -1,0 +1,1 @@
+export { PlatformMessageClient, type PlatformMessageType } from './platform_message_client';

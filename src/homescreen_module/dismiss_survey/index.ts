@@ -1,0 +1,1 @@
+export { DismissSurveyModel } from './models/dismiss_survey_model';

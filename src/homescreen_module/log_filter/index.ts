@@ -1,0 +1,3 @@
+export { LogFilter } from './log_filter';
+export { LogFilterConfig } from './log_filter_config';
+export { MethodChannelLogger, loggerChannelName } from './method_channel_logger';

@@ -1,0 +1,1 @@
+export { sectionName, setSectionName, sectionChannelName, testSectionName } from './section_name';

@@ -1,0 +1,1 @@
+export { ScriptedHost, settle } from './scripted_host';

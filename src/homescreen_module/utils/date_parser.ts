@@ -1,0 +1,33 @@
+import { differenceInCalendarDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+const twoDaysMs = 48 * 60 * 60 * 1000;
+
+/** Hour and minute in the short time form, for example 5:08 PM. */
+export function getTime(dateTime: Date): string {
+  return format(dateTime, 'h:mm a', { locale: enUS });
+}
+
+/** The four-digit year. */
+export function getYear(dateTime: Date): string {
+  return format(dateTime, 'yyyy', { locale: enUS });
+}
+
+/** Abbreviated month and two-digit day, for example Jan 05. */
+export function getDate(dateTime: Date): string {
+  return format(dateTime, 'MMM dd', { locale: enUS });
+}
+
+/**
+ * "Today", "Tomorrow" or "Yesterday" within 48 hours of now, else the weekday name.
+ * Calendar days are counted, so a daylight-saving change does not shift the answer.
+ */
+export function getDay(dateTime: Date, now: Date): string {
+  if (Math.abs(dateTime.getTime() - now.getTime()) < twoDaysMs) {
+    const days = differenceInCalendarDays(dateTime, now);
+    if (days === 0) return 'Today';
+    if (days === 1) return 'Tomorrow';
+    if (days === -1) return 'Yesterday';
+  }
+  return format(dateTime, 'EEEE', { locale: enUS });
+}

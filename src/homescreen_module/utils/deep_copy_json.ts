@@ -1,0 +1,23 @@
+export type JsonMap = { [key: string]: unknown };
+
+/** A copy of a JSON map whose nested maps and lists are new containers. */
+export function deepCopyJSON(map: Readonly<JsonMap>): JsonMap {
+  const copy: JsonMap = {};
+  // defineProperty, so a "__proto__" key stays a plain entry.
+  for (const [key, value] of Object.entries(map)) {
+    Object.defineProperty(copy, key, { value: copyValue(value), enumerable: true, writable: true, configurable: true });
+  }
+  return copy;
+}
+
+function copyValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyValue);
+  if (isPlainObject(value)) return deepCopyJSON(value);
+  return value;
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}

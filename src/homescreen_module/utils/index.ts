@@ -1,0 +1,20 @@
+export { isURL, isReachable, getTelephoneNumberFromUri, stripQueryParametersFromUrl } from './url_utils';
+export { getTime, getYear, getDate, getDay } from './date_parser';
+export { launchDialer, dialerUri, type UrlLauncher } from './launcher_ext';
+export { closeOnError } from './stream_extensions';
+export { deepCopyJSON, type JsonMap } from './deep_copy_json';
+export {
+  type JsonObject,
+  kindOf,
+  isJsonObject,
+  isText,
+  isInteger,
+  expectText,
+  expectOptionalText,
+  expectBool,
+  expectInteger,
+  expectList,
+  expectObject,
+  decodeJsonText,
+  getOrThrow,
+} from './channel_values';
