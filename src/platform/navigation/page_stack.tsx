@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { PageEntry } from './page_entry';
 import { PageEntryContext, PageStackContext } from './page_stack_context';
 import type { PageStackController } from './page_stack_controller';
@@ -14,10 +14,8 @@ function lowestShown(entries: readonly PageEntry[]): number {
 
 /** Draws a page stack: every entry stays mounted, the top page and the dialogs over it are shown. */
 export function PageStack({ controller }: { readonly controller: PageStackController }): ReactNode {
-  const entries = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.entries,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const entries = useSyncExternalStore(subscribe, () => controller.entries);
   const shownFrom = lowestShown(entries);
   const topIndex = entries.length - 1;
   return (

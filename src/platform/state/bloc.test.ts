@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ValueObject } from '../equality';
 import { Bloc } from './bloc';
@@ -215,5 +215,21 @@ describe('Bloc', () => {
     source.next('z');
     expect(bloc.state).toBe('seen y');
     expect(source.observed).toBe(false);
+  });
+});
+
+describe('Bloc under fake timers', () => {
+  it('still starts handlers and delivers states, even with queued microtasks faked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'queueMicrotask'] });
+    try {
+      const bloc = new LoaderBloc();
+      const seen: string[] = [];
+      bloc.stream.subscribe((s) => seen.push(s));
+      bloc.add(new Load('a', Promise.resolve()));
+      await Promise.resolve().then().then().then().then();
+      expect(seen).toEqual(['loading a', 'loaded a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

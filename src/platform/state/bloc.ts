@@ -26,7 +26,8 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
       this.addError(new UnhandledEventError(this.constructor.name, nameOf(event)));
       return;
     }
-    for (const { handler } of matching) queueMicrotask(() => void this.run(handler as EventHandler<E, S>, event));
+    // A promise job, not queueMicrotask, so that fake timers in tests never hold handlers back.
+    for (const { handler } of matching) void Promise.resolve().then(() => this.run(handler as EventHandler<E, S>, event));
   }
 
   /** Registers the handler of the events that are instances of `type`. */
