@@ -12,7 +12,8 @@ export const HOST_CHANNELS = [
   'epctjwnyr-bukwkopcdadoer',
 ];
 
-export const SECTION_METHODS = [
+/** Methods the host calls on the module: the section channel's, then the push channel's. */
+export const HOST_METHODS = [
   'configuration',
   'access-token',
   'personstore-token',

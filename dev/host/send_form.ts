@@ -1,7 +1,7 @@
 import type { DevHost } from './dev_host';
 import { h, option } from './dom';
 import { readJsonInput } from './json_input';
-import { HOST_CHANNELS, SECTION_METHODS, sectionChannel } from './known_names';
+import { HOST_CHANNELS, HOST_METHODS, sectionChannel } from './known_names';
 import { scenarios } from './scenarios';
 
 /** Sends any method call or message on any channel to one instance. */
@@ -48,7 +48,7 @@ export function sendForm(host: DevHost, report: (text: string) => void): { eleme
     { class: 'panel', id: 'send-form', onsubmit: submit },
     h('h2', {}, 'Send to an instance'),
     channels,
-    h('datalist', { id: 'methods' }, ...SECTION_METHODS.map((m) => option(m))),
+    h('datalist', { id: 'methods' }, ...HOST_METHODS.map((m) => option(m))),
     h('label', {}, 'Instance ', instance),
     h('label', {}, 'Kind ', kind),
     h('label', {}, 'Channel ', channel),

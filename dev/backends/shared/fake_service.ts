@@ -30,7 +30,16 @@ const SERVICE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 /**
  * Builds a fake service. Every service answers, besides its own routes:
  * `POST /_scenario` `{"fault": name | null, "delayMs"?: n}`, `GET /_requests` (the request log),
- * `POST /_reset`, and CORS preflights from loopback pages.
+ * `POST /_reset`, and CORS preflights from loopback pages. Faults apply before the service's routes.
+ *
+ * ```ts
+ * import patients from './fixtures/patients.json';
+ *
+ * export const personStore = createFakeService('person-store', (app, ctx) => {
+ *   const stored = ctx.state(() => structuredClone(patients));
+ *   app.get('/patients/:id', (c) => c.json(stored.current.find((p) => p.id === c.req.param('id')) ?? null));
+ * });
+ * ```
  */
 export function createFakeService(name: string, build: (app: Hono, ctx: FakeServiceContext) => void): FakeService {
   if (!SERVICE_NAME.test(name)) throw new Error(`fake service name must be lower-case letters, digits and "-": ${name}`);
