@@ -1,5 +1,8 @@
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createFakeService } from '../dev/backends/shared';
+import { launchChromium, newContext } from './support/browser';
+import { otherOrigin } from './support/dev_host_page';
+import { createFakeService, type FaultName } from '../dev/backends/shared';
 import { startServer, type RunningServer } from '../dev/server/start_server';
 import { FakeServices } from './support/fake_services';
 
@@ -8,6 +11,7 @@ import { FakeServices } from './support/fake_services';
 const counter = createFakeService('counter', (app, ctx) => {
   const count = ctx.state(() => 0);
   app.post('/increment', (c) => c.json({ count: ++count.current }));
+  app.post('/echo', async (c) => c.json(await c.req.json<unknown>()));
 });
 
 let server: RunningServer;
@@ -33,6 +37,48 @@ it('lists the services, sets a fault, reads the request log and resets everythin
   expect(await fakes.requests('counter')).toEqual([]);
   const response = await fetch(new URL('/fake/counter/increment', server.url), { method: 'POST' });
   expect(await response.json()).toEqual({ count: 1 });
+});
+
+it('logs the JSON body of a request that went through the Node server, and the handler still reads it', async () => {
+  await fakes.resetAll();
+  const response = await fetch(new URL('/fake/counter/echo', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer abc' },
+    body: JSON.stringify({ a: [1, 2] }),
+  });
+  expect(await response.json()).toEqual({ a: [1, 2] });
+  expect(await fakes.requests('counter')).toEqual([
+    expect.objectContaining({ method: 'POST', path: '/echo', body: { a: [1, 2] }, headers: expect.objectContaining({ authorization: 'Bearer abc' }) as unknown }),
+  ]);
+});
+
+const MODULE_HEADERS = { 'Content-Type': 'application/json', Authorization: 'Bearer abc', 'X-Request-Id': 'r-1' };
+
+it.each<[string, FaultName | null, Record<string, string>, number | 'network error']>([
+  ['answers a cross-origin request with the module\'s headers', null, MODULE_HEADERS, 200],
+  ['lets the page read a fault answer', '500', MODULE_HEADERS, 500],
+  ['refuses a header the module does not send', null, { 'Some-Header': '1' }, 'network error'],
+])('%s in Chromium', async (_, fault, headers, status) => {
+  await fakes.resetAll();
+  await fakes.setFault('counter', fault);
+  const browser: Browser = await launchChromium();
+  try {
+    const page = await (await newContext(browser)).newPage();
+    await page.goto(new URL('/health', otherOrigin(server.url)).href);
+    const seen = await page.evaluate(
+      async ([url, h]) => {
+        try {
+          return (await fetch(url, { method: 'POST', headers: h, body: JSON.stringify({ a: 1 }) })).status;
+        } catch {
+          return 'network error' as const;
+        }
+      },
+      [new URL('/fake/counter/echo', server.url).href, headers] as const,
+    );
+    expect(seen).toBe(status);
+  } finally {
+    await browser.close();
+  }
 });
 
 it('reports a refused scenario', async () => {
