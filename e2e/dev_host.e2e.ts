@@ -98,6 +98,16 @@ describe('development host', () => {
     ]);
   });
 
+  it('closes the instance\'s frame when the module asks with close', async () => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
+    await host.whenStatus(id, 'started');
+    const frame = await host.frameOf(id);
+    await frame.evaluate(() => parent.postMessage({ bridge: 1, type: 'close' }, location.origin));
+    await host.whenStatus(id, 'closed');
+    expect(await host.page.$(`figure[data-instance="${id}"] iframe`)).toBeNull();
+    expect((await host.envelopes.where({ instanceId: id, direction: 'fromModule' })).map((e) => e.envelope.type)).toEqual(['ready', 'close']);
+  });
+
   it('drops an envelope from a frame that is no instance of its own, without reply or log', async () => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
     await host.whenStatus(id, 'started');

@@ -56,7 +56,8 @@ export function sendForm(host: DevHost, report: (text: string) => void): { eleme
     h('label', { class: 'wide' }, 'Arguments or message (JSON) ', args),
     h('label', {}, asJsonText, ' send as JSON text'),
     h('button', { type: 'submit' }, 'Send'),
-    h('div', { class: 'row' }, scenario, h('button', { type: 'button', onclick: play }, 'Play scenario')),
+    h('label', {}, 'Scenario ', scenario),
+    h('button', { type: 'button', onclick: play }, 'Play scenario'),
   );
   return { element, refresh };
 }
