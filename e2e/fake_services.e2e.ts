@@ -16,11 +16,16 @@ const counter = createFakeService('counter', (app, ctx) => {
 
 let server: RunningServer;
 let fakes: FakeServices;
+let browser: Browser;
 beforeAll(async () => {
   server = await startServer({ port: 0, services: [counter] });
   fakes = new FakeServices(server.url);
+  browser = await launchChromium();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
 
 const increment = async () => (await fetch(new URL('/fake/counter/increment', server.url), { method: 'POST' })).status;
 
@@ -61,9 +66,9 @@ it.each<[string, FaultName | null, Record<string, string>, number | 'network err
 ])('%s in Chromium', async (_, fault, headers, status) => {
   await fakes.resetAll();
   await fakes.setFault('counter', fault);
-  const browser: Browser = await launchChromium();
+  const context = await newContext(browser);
   try {
-    const page = await (await newContext(browser)).newPage();
+    const page = await context.newPage();
     await page.goto(new URL('/health', otherOrigin(server.url)).href);
     const seen = await page.evaluate(
       async ([url, h]) => {
@@ -77,7 +82,7 @@ it.each<[string, FaultName | null, Record<string, string>, number | 'network err
     );
     expect(seen).toBe(status);
   } finally {
-    await browser.close();
+    await context.close();
   }
 });
 
