@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
-import { EhrAlias } from '../models/ehr_alias';
+import { EhrAlias, defaultEhrAliasCatalog } from '../models/ehr_alias';
 import type { ModuleLoggerPort } from '../ports';
 import { LogicBridgeClientLive, type LogicBridgeClientOptions } from './logic_bridge_client_live';
 import { LogicBridgeCredentials } from './logic_bridge_credentials';
 
 export const BASE_URL = 'https://lb.test/api';
 export const TOKEN = 'tok-1234567890-abcdef';
-export const ALIAS = EhrAlias.fromJsonOrDefault('org.velna.epic.north');
+export const ALIAS = EhrAlias.fromJsonOrDefault(defaultEhrAliasCatalog.known[1] ?? '');
 
 export const TEMPLATES: Readonly<Record<string, string>> = {
   'patient-demographics': '/patients/demographics/',

@@ -10,8 +10,8 @@ export interface EhrAliasCatalog {
 }
 
 export const defaultEhrAliasCatalog: EhrAliasCatalog = Object.freeze({
-  known: Object.freeze(['org.velna.epic.default', 'org.velna.epic.north', 'org.velna.epic.central', 'org.velna.epic.south']),
-  defaultAlias: 'org.velna.epic.default',
+  known: Object.freeze(['com.tarnwellhc.ehr.default', 'com.tarnwellhc.ehr.east', 'com.tarnwellhc.ehr.central', 'com.tarnwellhc.ehr.west']),
+  defaultAlias: 'com.tarnwellhc.ehr.default',
 });
 
 export class EhrAlias extends ValueObject {

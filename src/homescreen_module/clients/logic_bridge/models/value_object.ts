@@ -1,21 +1,4 @@
-import { dequal } from 'dequal';
-
-/** Immutable record compared by the values of its `props`. */
-export abstract class ValueObject {
-  abstract get props(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ValueObject) || other.constructor !== this.constructor) return false;
-    return dequal(toComparable(this.props), toComparable(other.props));
-  }
-}
-
-function toComparable(value: unknown): unknown {
-  if (value instanceof ValueObject) return [value.constructor, toComparable(value.props)];
-  if (Array.isArray(value)) return value.map(toComparable);
-  return value;
-}
+export { ValueObject } from '../../../../platform/equality';
 
 /** "Type(a: 1, b: 2)" text forms for logs. */
 export function describe(type: string, fields: Readonly<Record<string, unknown>>): string {
