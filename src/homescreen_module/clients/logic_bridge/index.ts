@@ -1,6 +1,5 @@
 export type { EhrAuthorizationCheck, LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from './ports';
 
-export { ArgumentError, FormatError } from './models/reader_errors';
 export { EhrAlias, defaultEhrAliasCatalog, type EhrAliasCatalog } from './models/ehr_alias';
 export { Address } from './models/address';
 export { Appointment, type AppointmentFields } from './models/appointment';

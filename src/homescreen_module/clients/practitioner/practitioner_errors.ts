@@ -1,9 +1,7 @@
-/** A failure of the practitioner client. */
-export class PractitionerClientError extends Error {
-  override get name(): string {
-    return this.constructor.name;
-  }
+import { JexException } from '../../../jex_exceptions';
 
+/** A failure of the practitioner client. */
+export class PractitionerClientError extends JexException {
   constructor(message: string) {
     super(message);
   }

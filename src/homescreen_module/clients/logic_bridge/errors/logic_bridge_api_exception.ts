@@ -1,11 +1,8 @@
+import { JexException } from '../../../../jex_exceptions';
 import { LogicBridgeErrorDocument } from './logic_bridge_error_document';
 
 /** A failure reported by the service itself, by its error code. */
-export class LogicBridgeAPIException extends Error {
-  override get name(): string {
-    return this.constructor.name;
-  }
-
+export class LogicBridgeAPIException extends JexException {
   constructor(
     readonly code: string,
     message?: string,

@@ -1,9 +1,7 @@
-/** Base of the logic-bridge client's own failures. */
-export class LogicBridgeError extends Error {
-  override get name(): string {
-    return this.constructor.name;
-  }
+import { JexException } from '../../../../jex_exceptions';
 
+/** Base of the logic-bridge client's own failures. */
+export class LogicBridgeError extends JexException {
   constructor(message: string) {
     super(message);
   }

@@ -1,7 +1,7 @@
 import { Address } from './address';
 import { type JsonObject, optionalInteger, optionalObject, requiredText, textOrEmpty } from './json_reader';
 import { parseIsoDateTime } from './date_time';
-import { FormatError } from './reader_errors';
+import { FormatException } from './reader_errors';
 import { ValueObject } from './value_object';
 
 export interface AppointmentFields {
@@ -65,7 +65,7 @@ export class Appointment extends ValueObject implements AppointmentFields {
   static fromJson(json: JsonObject): Appointment {
     const typeCodeText = requiredText(json, 'appointmentTypeCode');
     if (!/^[+-]?\d+$/.test(typeCodeText.trim())) {
-      throw new FormatError(`Invalid appointmentTypeCode: ${typeCodeText}`);
+      throw new FormatException(`Invalid appointmentTypeCode: ${typeCodeText}`);
     }
     optionalInteger(json, 'duration');
     const address = optionalObject(json, 'address');

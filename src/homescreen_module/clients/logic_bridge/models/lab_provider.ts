@@ -1,6 +1,6 @@
 import { type JsonObject, requiredText, textOrEmpty } from './json_reader';
 import { ProviderIntegrationType } from './provider_integration_type';
-import { FormatError } from './reader_errors';
+import { FormatException } from './reader_errors';
 import { ValueObject } from './value_object';
 
 /** A lab company as the service lists it. */
@@ -32,7 +32,7 @@ export class LabProvider extends ValueObject {
       requiredText(json, 'displayShortName'),
     );
     if (integrationType === ProviderIntegrationType.redirect && redirectUrl === '') {
-      throw new FormatError(`Provider JSON with integrationType "REDIRECT" cannot have redirectUrl=="${redirectUrl}"`);
+      throw new FormatException(`Provider JSON with integrationType "REDIRECT" cannot have redirectUrl=="${redirectUrl}"`);
     }
     return provider;
   }

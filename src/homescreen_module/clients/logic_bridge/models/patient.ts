@@ -1,7 +1,7 @@
 import { Address } from './address';
 import { formatYmd, parseIsoDateTime, parseUsDate } from './date_time';
 import { type JsonObject, requiredObject, requiredText } from './json_reader';
-import { FormatError } from './reader_errors';
+import { FormatException } from './reader_errors';
 import { REDACTED, ValueObject } from './value_object';
 
 /** The patient of a lab booking. */
@@ -43,7 +43,7 @@ export class Patient extends ValueObject {
   /** The service's form: gender "M"/"F", birth date "yyyy-MM-dd", phone digits only. */
   toJson(): Record<string, unknown> {
     const birth = parseIsoDateTime(this.dateOfBirth) ?? parseUsDate(this.dateOfBirth);
-    if (!birth) throw new FormatError('Invalid dateOfBirth');
+    if (!birth) throw new FormatException('Invalid dateOfBirth');
     return {
       firstName: this.firstName,
       lastName: this.lastName,

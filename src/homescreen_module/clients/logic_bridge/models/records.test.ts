@@ -12,7 +12,7 @@ import { LabOrderPriority, LabOrderStandingStatus, LabOrderStatus } from './lab_
 import { LabProvider } from './lab_provider';
 import { Patient } from './patient';
 import { ProviderIntegrationType } from './provider_integration_type';
-import { ArgumentError, FormatError } from './reader_errors';
+import { ArgumentError, FormatException } from './reader_errors';
 
 const address = new Address('12 Main St', '', 'Omaha', 'NE', '68102');
 
@@ -93,7 +93,7 @@ describe('Appointment', () => {
   it.each([
     ['missing type code', { appointmentTypeCode: undefined }, TypeError],
     ['numeric type code', { appointmentTypeCode: 3 }, TypeError],
-    ['non-integer type code', { appointmentTypeCode: 'x3' }, FormatError],
+    ['non-integer type code', { appointmentTypeCode: 'x3' }, FormatException],
     ['fractional duration', { duration: 1.5 }, TypeError],
     ['address that is text', { address: 'here' }, TypeError],
   ])('fails on a %s', (_, overrides, type) => {
@@ -210,7 +210,7 @@ describe('LabProvider', () => {
 
   it('fails on a redirect provider without redirect URL', () => {
     expect(() => LabProvider.fromJson({ ...provider, integrationType: 'REDIRECT' })).toThrow(
-      new FormatError('Provider JSON with integrationType "REDIRECT" cannot have redirectUrl==""'),
+      new FormatException('Provider JSON with integrationType "REDIRECT" cannot have redirectUrl==""'),
     );
   });
 
@@ -289,7 +289,7 @@ describe('Patient', () => {
   });
 
   it('fails to write a date of birth that neither pattern reads', () => {
-    expect(() => Patient.fromJson(patientJson({ dateOfBirth: 'March 4' })).toJson()).toThrow(FormatError);
+    expect(() => Patient.fromJson(patientJson({ dateOfBirth: 'March 4' })).toJson()).toThrow(FormatException);
   });
 
   it('writes the phone number as its digits and the keys in order', () => {
