@@ -1,3 +1,4 @@
+export { logicBridgeHostPorts, type LogicBridgeShellSources } from './shell_ports';
 export type { EhrAuthorizationCheck, LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from './ports';
 
 export { EhrAlias, defaultEhrAliasCatalog, type EhrAliasCatalog } from './models/ehr_alias';

@@ -8,6 +8,7 @@ import { PractitionerInfo } from './models/practitioner_info';
 import { PractitionerClientLive } from './practitioner_client_live';
 import { PractitionerApiError, PractitionerClientError } from './practitioner_errors';
 import { PractitionerRepositoryLive } from './practitioner_repository_live';
+import { ClientCredentials as ShellCredentials, type ConfigurableClient as ShellConfigurable } from '../../client_configurator';
 import type { ClientCredentials, ModuleLoggerPort } from './ports';
 
 const seen: { url: string; authorization: string | null }[] = [];
@@ -120,6 +121,13 @@ describe('PractitionerClientLive', () => {
     await flush();
     expect(client.isReady).toBe(false);
     expect(seen).toHaveLength(0);
+  });
+
+  it('is configured by the shell configurator with its credentials', async () => {
+    const client: ShellConfigurable = new PractitionerClientLive({ logger: logger() });
+    client.configure(new ShellCredentials('pst-token-1', 'a', 'E1', { practitioners_service_url: 'https://pr.test/p/', 'use-kyruus-in-addition': false }));
+    await (client as PractitionerClientLive).fetchPractitioner('p-1');
+    expect(seen[0]?.url).toBe('https://pr.test/p/p-1?ehrAlias=a&useKyruusInAddition=false');
   });
 
   it('uses the renewed token of a later configuration', async () => {
