@@ -210,6 +210,7 @@ describe('argument checks send nothing', () => {
     ['a change without orders', (c: LogicBridgeClientLive) => c.updateLabAppointment(labAppointment({ orders: [] })), 'must have at least one order to schedule an appointment'],
     ['a slot date without padding', (c: LogicBridgeClientLive) => c.getLabAppointmentSlots('loc', '2024-1-5'), 'startDate must be in the format yyyy-mm-dd'],
     ['an empty location id', (c: LogicBridgeClientLive) => c.getProviderLocationById(''), 'locationId must not be empty'],
+    ['an empty appointment id', (c: LogicBridgeClientLive) => c.deleteLabAppointment(''), 'labAppointmentId must not be empty'],
   ])('%s', async (_, run, message) => {
     const { client } = configuredClient();
     await expect(run(client)).rejects.toThrow(new ArgumentError(message));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedBaseUrl, maskToken } from './logic_bridge_credentials';
+import { LogicBridgeCredentials, isAllowedBaseUrl, maskToken } from './logic_bridge_credentials';
+import { ALIAS } from './test_support';
 import { joinBase, numberText } from './url_building';
 
 describe('number texts', () => {
@@ -48,5 +49,12 @@ describe('base addresses', () => {
     [undefined, '<null>'],
   ])('masks token %s', (token, shown) => {
     expect(maskToken(token)).toBe(shown);
+  });
+});
+
+describe('credentials text form', () => {
+  it('shows at most ten token characters and no patient identifier', () => {
+    const text = String(new LogicBridgeCredentials('abcdefghijklmnopqrst', ALIAS, 'E7654321', 'https://lb.test'));
+    expect(text).toBe(`LogicBridgeCredentials(token: abcdefghij..., ehrAlias: ${ALIAS.wire}, epi: <redacted>, baseUrl: https://lb.test)`);
   });
 });
