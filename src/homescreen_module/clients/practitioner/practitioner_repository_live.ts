@@ -40,7 +40,8 @@ export class PractitionerRepositoryLive implements PractitionerRepository {
     this._subscription.unsubscribe();
   }
 
-  async getPractitioner(practitionerId: string | null | undefined, forceRefresh = false): Promise<PCPFetchResult> {
+  // An arrow member, so the environment can hand it on as a plain function.
+  readonly getPractitioner = async (practitionerId: string | null | undefined, forceRefresh = false): Promise<PCPFetchResult> => {
     if (!forceRefresh) {
       if (this._lastResult) return this._lastResult;
       if (this._inProgress) return this._inProgress;
@@ -55,7 +56,7 @@ export class PractitionerRepositoryLive implements PractitionerRepository {
     });
     this._inProgress = fetch;
     return fetch;
-  }
+  };
 
   private async _fetchPractitionerData(practitionerId: string | null | undefined): Promise<PCPFetchResult> {
     if (practitionerId === undefined || practitionerId === null || practitionerId === '') {
