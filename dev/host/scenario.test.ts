@@ -22,7 +22,10 @@ describe('scenario files', () => {
     expect('args' in expanded && typeof expanded.args).toBe('string');
     const document = JSON.parse((expanded as { args: string }).args) as { 'url-config': Record<string, Record<string, string>> };
     for (const section of Object.values(document['url-config'])) {
-      for (const url of Object.values(section)) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9\/fake\/[a-z-]+\/$/);
+      // Path templates sit beside the base addresses in some sections.
+      const urls = Object.values(section).filter((value) => value.startsWith('http'));
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9\/fake\/[a-z-]+(\/|\/[a-z-]+)?$/);
     }
   });
 });

@@ -1,0 +1,50 @@
+import { addDays, addMinutes, format, isValid, parse } from 'date-fns';
+
+interface OpenRange {
+  readonly openTime: string;
+  readonly closeTime: string;
+}
+
+export interface LocationHours {
+  readonly services: readonly { readonly serviceId: string; readonly serviceHours: readonly { readonly dayOfWeek: string; readonly openHours: readonly OpenRange[] }[] }[];
+}
+
+const SLOT_MINUTES = 30;
+
+/** Free slots of a location's lab service on `days` days from `startDate`, later than `now`. */
+export function slotsFor(
+  locationId: string,
+  location: LocationHours,
+  startDate: string,
+  days: number,
+  now: Date,
+  taken: ReadonlySet<string>,
+): { id: string; datetime: string }[] {
+  const first = parse(startDate, 'yyyy-MM-dd', now);
+  if (!isValid(first)) return [];
+  const hours = location.services.find((service) => service.serviceId === '5')?.serviceHours ?? [];
+  const slots: { id: string; datetime: string }[] = [];
+  for (let offset = 0; offset < days; offset++) {
+    const day = addDays(first, offset);
+    const weekday = format(day, 'EEEE').toUpperCase();
+    for (const range of hours.find((entry) => entry.dayOfWeek === weekday)?.openHours ?? []) {
+      const open = parse(range.openTime, 'HH:mm:ss', day);
+      const close = parse(range.closeTime, 'HH:mm:ss', day);
+      for (let time = open; addMinutes(time, SLOT_MINUTES) <= close; time = addMinutes(time, SLOT_MINUTES)) {
+        const datetime = format(time, "yyyy-MM-dd'T'HH:mm:ss");
+        const id = `${locationId}@${datetime}`;
+        if (time > now && !taken.has(id)) slots.push({ id, datetime });
+      }
+    }
+  }
+  return slots;
+}
+
+/** Great-circle distance in miles. */
+export function milesBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 3958.8 * Math.asin(Math.sqrt(h));
+}

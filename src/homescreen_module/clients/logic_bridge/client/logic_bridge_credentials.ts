@@ -1,0 +1,47 @@
+import type { EhrAlias } from '../models/ehr_alias';
+
+/** Credentials of the logic-bridge client; the token and patient id never print in clear. */
+export class LogicBridgeCredentials {
+  constructor(
+    readonly token: string,
+    readonly ehrAlias: EhrAlias,
+    readonly epi: string,
+    /** The base address as configured, checked by `isAllowedBaseUrl`. */
+    readonly baseUrl: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  copy(): LogicBridgeCredentials {
+    return new LogicBridgeCredentials(this.token, this.ehrAlias, this.epi, this.baseUrl);
+  }
+
+  sameAs(other: LogicBridgeCredentials | undefined): boolean {
+    return (
+      other !== undefined &&
+      other.token === this.token &&
+      other.ehrAlias.equals(this.ehrAlias) &&
+      other.epi === this.epi &&
+      other.baseUrl === this.baseUrl
+    );
+  }
+
+  toString(): string {
+    return `LogicBridgeCredentials(token: ${maskToken(this.token)}, ehrAlias: ${this.ehrAlias.wire}, epi: <redacted>, baseUrl: ${this.baseUrl})`;
+  }
+}
+
+export function maskToken(token: string | undefined): string {
+  return token === undefined ? '<null>' : `${token.slice(0, 10)}...`;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Back-end bases must be https; plain http only on loopback (development). */
+export function isAllowedBaseUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}

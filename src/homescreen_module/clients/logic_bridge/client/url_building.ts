@@ -1,0 +1,42 @@
+import type { Address } from '../models/address';
+import { ArgumentError } from '../models/reader_errors';
+
+/** A path value: non-empty and percent-encoded as one segment. */
+export function pathValue(name: string, value: string): string {
+  if (value === '') throw new ArgumentError(`${name} must not be empty`);
+  return encodeURIComponent(value);
+}
+
+/** Base text followed directly by the path; the result must stay on the base's origin. */
+export function joinBase(baseUrl: string, path: string): URL | undefined {
+  const text = `${baseUrl}${path}`;
+  if (!URL.canParse(text)) return undefined;
+  const url = new URL(text);
+  return url.origin === new URL(baseUrl).origin ? url : undefined;
+}
+
+/** The "replace" form: the URL's query becomes the given parameters, in order. */
+export function replaceQuery(url: URL, params: readonly (readonly [string, string])[]): URL {
+  const result = new URL(url);
+  result.search = new URLSearchParams(params.map(([key, value]) => [key, value])).toString();
+  return result;
+}
+
+/** The "append" form: URL text, "?", and the encoded parameters. */
+export function appendQuery(url: URL, params: readonly (readonly [string, string])[]): URL {
+  const query = new URLSearchParams(params.map(([key, value]) => [key, value])).toString();
+  return new URL(`${url.toString()}?${query}`);
+}
+
+/** Shortest round-trip decimal text, with ".0" for whole numbers ("25.0"). */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) throw new ArgumentError(`Not a finite number: ${value}`);
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** One line without blanks, URI-component-encoded (the query encodes it once more). */
+export function singleLineAddress(address: Address): string {
+  const line = `${address.line1} ${address.line2}, ${address.city}, ${address.state} ${address.postalCode}`;
+  return encodeURIComponent(line.replaceAll(' ', ''));
+}

@@ -1,0 +1,1 @@
+export { ArgumentError, FormatException } from '../../../../jex_exceptions';

@@ -1,0 +1,41 @@
+// What this package takes from the shell. The shell's classes fit these shapes;
+// the environment hands them in, so nothing here reaches for globals.
+import type { Observable } from 'rxjs';
+
+/** A logger bound to one category (the shell's `ModuleLogger`). */
+export interface ModuleLoggerPort {
+  logDebug(message: string): void;
+  logInfo(message: string): void;
+  logWarning(message: string): void;
+  logError(message: string): void;
+}
+
+/** `JwtUtils.isAccountEHRAuthorizedForEHRSystem`: never throws. */
+export type EhrAuthorizationCheck = (token: string, ehrSystem: string) => boolean;
+
+/** Arguments of the "SendPersonDemographics" action message, each text or null. */
+export interface PersonDemographicsMessageFields {
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly dateOfBirth: string | null;
+  readonly state: string | null;
+  readonly gender: string | null;
+  readonly emailAddress: string | null;
+}
+
+/**
+ * Host inputs of the logic-bridge repository: the values carried by the
+ * `PersonStoreToken`, `EhrSystemName` and `EpiMessage` platform messages (replayed),
+ * the "url-config" document stream, and the action message to the host.
+ */
+export interface LogicBridgeHostPorts {
+  readonly personStoreTokens: Observable<string | null | undefined>;
+  readonly ehrSystemNames: Observable<string | null | undefined>;
+  readonly epis: Observable<string | null | undefined>;
+  /** Values of "url-config"; anything that is not an object (a withdrawn key) is ignored. */
+  readonly urlConfig: Observable<unknown>;
+  /** Emits when the account is logged out; the patient's cache and credentials are dropped. */
+  readonly loggedOut?: Observable<unknown>;
+  /** Sends `SendPersonDemographics` and resolves with the host's reply. */
+  sendPersonDemographics(fields: PersonDemographicsMessageFields): Promise<unknown>;
+}

@@ -1,0 +1,176 @@
+import type { Subscription } from 'rxjs';
+import type { LogicBridgeClientLive } from '../client/logic_bridge_client_live';
+import { LogicBridgeCredentials, isAllowedBaseUrl } from '../client/logic_bridge_credentials';
+import { Appointment } from '../models/appointment';
+import { formatDateTimeText } from '../models/date_time';
+import { EhrAlias, type EhrAliasCatalog, defaultEhrAliasCatalog } from '../models/ehr_alias';
+import { asObject, isJsonObject, objectsOf, requiredList } from '../models/json_reader';
+import { LabOrder } from '../models/lab_order';
+import { PersonDemographics } from '../models/person_demographics';
+import type { LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from '../ports';
+import { buildParkingMapUri } from './parking_map_uri';
+
+export interface LogicBridgeRepository {
+  getAppointments(lookBackMs: number): Promise<readonly Appointment[]>;
+  fetchPersonDemographics(): Promise<PersonDemographics>;
+  getLabOrders(): Promise<readonly LabOrder[]>;
+  parkingMapUri(appointment: Appointment): URL | undefined;
+}
+
+export interface LogicBridgeRepositoryOptions {
+  /** Category "LogicBridgeClient": missing demographics fields. */
+  readonly logicBridgeClientLogger: ModuleLoggerPort;
+  /** Category "PersonStore": forwarding and parking-map failures. */
+  readonly personStoreLogger: ModuleLoggerPort;
+  readonly ehrAliases?: EhrAliasCatalog;
+}
+
+type Client = Pick<LogicBridgeClientLive, 'credentials' | 'setConfiguration' | 'getAppointments' | 'fetchPersonDemographics' | 'getLabOrders'>;
+
+function present(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** The home-screen features' way to the logic-bridge service. */
+export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
+  private _token: string | undefined;
+  private _alias: EhrAlias | undefined;
+  private _epi: string | undefined;
+  private _baseUrl: string | undefined;
+  private _urlConfig: unknown;
+  private _demographics: PersonDemographics | undefined;
+  /** Bumped whenever the patient changes, so an older read is neither kept nor forwarded. */
+  private _generation = 0;
+  private readonly _subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly client: Client,
+    private readonly host: LogicBridgeHostPorts,
+    private readonly options: LogicBridgeRepositoryOptions,
+  ) {
+    const catalog = options.ehrAliases ?? defaultEhrAliasCatalog;
+    this._subscriptions.push(
+      host.personStoreTokens.subscribe((token) => {
+        if (!present(token)) return;
+        this._token = token;
+        this._publishCredentials();
+      }),
+      host.ehrSystemNames.subscribe((name) => {
+        if (name === null || name === undefined) return;
+        this._changePatient(EhrAlias.fromJsonOrDefault(name, catalog), this._epi);
+      }),
+      host.epis.subscribe((epi) => {
+        if (!present(epi)) return;
+        this._changePatient(this._alias, epi);
+      }),
+      host.urlConfig.subscribe((document) => this._onUrlConfig(document)),
+    );
+    if (host.loggedOut) this._subscriptions.push(host.loggedOut.subscribe(() => this._onLoggedOut()));
+  }
+
+  private _changePatient(alias: EhrAlias | undefined, epi: string | undefined): void {
+    const changed = (this._alias !== undefined && alias !== undefined && !alias.equals(this._alias)) || (this._epi !== undefined && epi !== this._epi);
+    if (changed) this._forgetPatient();
+    this._alias = alias;
+    this._epi = epi;
+    this._publishCredentials();
+  }
+
+  private _forgetPatient(): void {
+    this._generation += 1;
+    this._demographics = undefined;
+  }
+
+  private _onLoggedOut(): void {
+    this._forgetPatient();
+    this._token = undefined;
+    this.client.credentials = undefined;
+  }
+
+  private _onUrlConfig(document: unknown): void {
+    if (!isJsonObject(document)) return;
+    this._urlConfig = document;
+    const services = document.logic_bridge_services;
+    if (!isJsonObject(services)) return;
+    const templates: Record<string, string> = {};
+    for (const [key, value] of Object.entries(services)) if (typeof value === 'string') templates[key] = value;
+    this.client.setConfiguration(templates);
+    const base = services.logic_bridge_base_url;
+    if (typeof base !== 'string' || !isAllowedBaseUrl(base)) return;
+    this._baseUrl = base;
+    this._publishCredentials();
+  }
+
+  private _publishCredentials(): void {
+    if (this._token === undefined || this._alias === undefined || this._epi === undefined || this._baseUrl === undefined) return;
+    this.client.credentials = new LogicBridgeCredentials(this._token, this._alias, this._epi, this._baseUrl);
+  }
+
+  async getAppointments(lookBackMs: number): Promise<readonly Appointment[]> {
+    const list = await this.client.getAppointments(lookBackMs);
+    return list.map((element) => Appointment.fromJson(asObject(element, 'appointments')));
+  }
+
+  async getLabOrders(): Promise<readonly LabOrder[]> {
+    const json = await this.client.getLabOrders();
+    return objectsOf(requiredList(json, 'openOrders'), 'openOrders', (item) => LabOrder.fromJson(item));
+  }
+
+  async fetchPersonDemographics(): Promise<PersonDemographics> {
+    if (this._demographics) return this._demographics;
+    const generation = this._generation;
+    const demographics = PersonDemographics.fromMap(await this.client.fetchPersonDemographics());
+    if (generation !== this._generation) return demographics;
+    this._demographics = demographics;
+    // A separate step: the caller has its result before the host hears of it.
+    setTimeout(() => void this._dispatchPersonDemographics(demographics), 0);
+    return demographics;
+  }
+
+  private async _dispatchPersonDemographics(demographics: PersonDemographics): Promise<void> {
+    try {
+      const missing = [
+        ...(demographics.gender === undefined ? ['gender'] : []),
+        ...(demographics.email === undefined ? ['emailAddress'] : []),
+        ...(demographics.birthDate === undefined ? ['birthDate'] : []),
+      ];
+      if (missing.length > 0) {
+        this.options.logicBridgeClientLogger.logWarning(`Person demographics missing fields: ${missing.join(', ')}`);
+      }
+      await this.host.sendPersonDemographics(demographicsMessage(demographics));
+    } catch {
+      this.options.personStoreLogger.logError('Error dispatching person demographics');
+    }
+  }
+
+  parkingMapUri(appointment: Appointment): URL | undefined {
+    try {
+      return buildParkingMapUri(this._urlConfig, appointment);
+    } catch (error) {
+      this.options.personStoreLogger.logError(`Error generating parking map URI: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  dispose(): void {
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+  }
+}
+
+/** Arguments of "SendPersonDemographics". */
+export function demographicsMessage(demographics: PersonDemographics): PersonDemographicsMessageFields {
+  const [name] = demographics.names;
+  const [address] = demographics.homeAddresses;
+  return {
+    firstName: name ? (name.given[0] ?? null) : '',
+    lastName: name ? (name.family ?? null) : '',
+    dateOfBirth: demographics.birthDate ? formatDateTimeText(demographics.birthDate) : null,
+    state: address ? (address.state ?? null) : '',
+    gender: demographics.gender ?? null,
+    emailAddress: demographics.email ?? null,
+  };
+}

@@ -1,0 +1,22 @@
+// What this package takes from the shell; the shell's classes fit these shapes.
+
+/** A logger bound to one category (the shell's `ModuleLogger`). */
+export interface ModuleLoggerPort {
+  logDebug(message: string): void;
+  logInfo(message: string): void;
+  logWarning(message: string): void;
+  logError(message: string): void;
+}
+
+/** What a `ClientConfigurator` hands to its client. */
+export interface ClientCredentials {
+  readonly token?: string | null | undefined;
+  readonly ehrAlias?: string | null | undefined;
+  readonly epi?: string | null | undefined;
+  readonly config: Readonly<Record<string, unknown>>;
+}
+
+/** A back-end client that a `ClientConfigurator` configures. */
+export interface ConfigurableClient {
+  configure(credentials: ClientCredentials): void;
+}

@@ -1,0 +1,117 @@
+import { Subject, type Observable } from 'rxjs';
+import { parseAllowedBaseUrl } from './base_url';
+import { PractitionerInfo } from './models/practitioner_info';
+import { PractitionerApiError } from './practitioner_errors';
+import type { ClientCredentials, ConfigurableClient, ModuleLoggerPort } from './ports';
+
+export const PRACTITIONERS_URL_KEY = 'practitioners_service_url';
+export const KYRUUS_FLAG_KEY = 'use-kyruus-in-addition';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+interface Settings {
+  readonly baseUrl: URL;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly query: readonly (readonly [string, string])[];
+  readonly patient: string;
+}
+
+export interface PractitionerClientOptions {
+  /** Category "PractitionerClient". */
+  readonly logger: ModuleLoggerPort;
+  readonly fetch?: FetchLike;
+}
+
+function nonEmpty(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** HTTP client of the practitioners service. */
+export class PractitionerClientLive implements ConfigurableClient {
+  private _settings: Settings | undefined;
+  private _markReady: () => void = () => undefined;
+  private readonly _ready: Promise<void>;
+  private readonly _patientChanges = new Subject<void>();
+  private readonly _fetch: FetchLike;
+
+  constructor(private readonly options: PractitionerClientOptions) {
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._ready = new Promise((resolve) => {
+      this._markReady = resolve;
+    });
+  }
+
+  /** Emits when a later configuration is for another patient (alias or identifier). */
+  get patientChanges(): Observable<void> {
+    return this._patientChanges.asObservable();
+  }
+
+  get isReady(): boolean {
+    return this._settings !== undefined;
+  }
+
+  configure(credentials: ClientCredentials): void {
+    const { token, ehrAlias, epi, config } = credentials;
+    const urlText = typeof config[PRACTITIONERS_URL_KEY] === 'string' ? config[PRACTITIONERS_URL_KEY] : '';
+    const baseUrl = parseAllowedBaseUrl(urlText);
+    // Without a usable base, the token, the alias and the flag, nothing is ever sent.
+    if (!baseUrl || !nonEmpty(token) || !nonEmpty(ehrAlias) || config[KYRUUS_FLAG_KEY] === undefined || config[KYRUUS_FLAG_KEY] === null) return;
+    const flagValue = config[KYRUUS_FLAG_KEY];
+    const flag = typeof flagValue === 'boolean' || typeof flagValue === 'string' ? String(flagValue) : 'true';
+    const patient = JSON.stringify([ehrAlias, epi ?? null]);
+    const previous = this._settings;
+    this._settings = {
+      baseUrl,
+      headers: { Authorization: `Bearer ${token}` },
+      query: [
+        ['ehrAlias', ehrAlias],
+        ['useKyruusInAddition', flag],
+      ],
+      patient,
+    };
+    if (!previous) this._markReady();
+    else if (previous.patient !== patient) this._patientChanges.next();
+  }
+
+  private _urlFor(settings: Settings, id: string): URL {
+    if (id === '' || id === '.' || id === '..') throw new PractitionerApiError(`Invalid practitioner id`);
+    const base = settings.baseUrl.toString();
+    const url = new URL(`${base.endsWith('/') ? base : `${base}/`}${encodeURIComponent(id)}`);
+    url.search = new URLSearchParams(settings.query.map(([key, value]) => [key, value])).toString();
+    return url;
+  }
+
+  async fetchPractitioner(id: string): Promise<PractitionerInfo> {
+    const { logger } = this.options;
+    logger.logDebug(`PractitionerClientLive: waiting to fetch practitioner with ID: ${id}`);
+    await this._ready;
+    logger.logDebug('PractitionerClientLive: configuration complete, fetching practitioner');
+    logger.logDebug(`Fetching practitioner with ID: ${id}`);
+    try {
+      const settings = this._settings;
+      if (!settings) throw new PractitionerApiError('Practitioner client not configured');
+      const url = this._urlFor(settings, id);
+      let response: Response;
+      try {
+        response = await this._fetch(url.toString(), { method: 'GET', headers: settings.headers, redirect: 'error' });
+      } catch (error) {
+        throw new Error(`Connection error: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      }
+      const body = await response.text();
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`Bad response: status code ${response.status}`);
+      }
+      if (response.status !== 200) throw new PractitionerApiError(`Failed to fetch practitioner: ${response.status}`);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(body);
+      } catch {
+        throw new TypeError('Reply is not JSON');
+      }
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('Expected a JSON object reply');
+      return PractitionerInfo.fromJson(decoded as Readonly<Record<string, unknown>>);
+    } catch (error) {
+      throw new PractitionerApiError(error instanceof Error ? error.toString() : String(error));
+    }
+  }
+}
