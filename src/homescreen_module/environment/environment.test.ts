@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { setDefaultMessenger } from '../../platform/host_bridge';
+import { Uri } from '../../platform/uri';
+import { pcpLinked } from '../../velna_analytics';
+import { EventBus, type Event } from '../../velna_event_bus';
+import { Configuration, NavigatedToScreen, Success } from '../clients/platform';
+import { ScriptedHost, settle } from '../testing';
+import { buildProductionEnvironment } from './environment';
+import { buildInternalDependencies } from './internal_dependencies';
+import { Current, currentEnvironment, Environment } from './current';
+import { NotConfiguredError } from './not_configured';
+
+const section = 'ror.izuzezozeza/testSection';
+const server = setupServer(
+  http.head('https://files.example/missing', () => new HttpResponse(null, { status: 404 })),
+  http.get('https://files.example/doc', () => HttpResponse.text('body')),
+);
+
+let host: ScriptedHost;
+beforeEach(() => {
+  host = new ScriptedHost();
+  host.answer(section, () => ({ result: 'Success' }));
+  host.answer('loggerChannel');
+  host.answer('epctjwnyr-bukwkopcdadoer');
+  setDefaultMessenger(host.module);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => {
+  server.close();
+  setDefaultMessenger(null);
+});
+
+function build() {
+  return buildProductionEnvironment(buildInternalDependencies(new EventBus()));
+}
+
+describe('Environment', () => {
+  it('is one record, whose platform client is the one behind sendActionMessage', async () => {
+    expect(currentEnvironment()).toBe(currentEnvironment());
+    expect(Environment.production).toBe(currentEnvironment());
+    expect(Current.internalDependencies).toBe(Environment.internalProdDependencies);
+    expect(Current.internalDependencies.platformClient.channel.name).toBe(section);
+    await expect(Current.sendActionMessage(new NavigatedToScreen('Home'))).resolves.toBe(Success.instance);
+    expect(host.callsOn(section)).toEqual([{ method: 'NavigatedToScreen', args: { title: 'Home' } }]);
+  });
+
+  it('puts each host message on the event bus before its configuration values', async () => {
+    const env = build();
+    const order: string[] = [];
+    env.subscribeToEvents([Configuration]).subscribe(() => order.push('bus'));
+    env.configurationClient.streamOf('url-config', 'map').subscribe(() => order.push('configuration'));
+    await host.invoke(section, 'configuration', JSON.stringify({ 'url-config': {}, 'log-filter': { minimumLogLevel: 'logger.debug', filterByCategory: false, enabledCategories: [] } }));
+    await settle();
+    expect(order).toEqual(['bus', 'configuration']);
+  });
+
+  it('sends exactly one "SyncConfiguration" after each user property', async () => {
+    const env = build();
+    await env.setUserProperty(pcpLinked(true));
+    await env.setUserProperty(pcpLinked(false));
+    await settle();
+    const methods = host.calls.filter((c) => c.channel !== 'loggerChannel').map((c) => `${c.channel} ${c.method}`);
+    expect(methods).toEqual([
+      'epctjwnyr-bukwkopcdadoer setUserProperty',
+      `${section} SyncConfiguration`,
+      'epctjwnyr-bukwkopcdadoer setUserProperty',
+      `${section} SyncConfiguration`,
+    ]);
+  });
+
+  it('fails setUserProperty when the host does not answer with a response map', async () => {
+    host.answer(section, () => null);
+    await expect(build().setUserProperty(pcpLinked(true))).rejects.toThrow('PlatformResponse format not recognized');
+  });
+
+  it('gives any HTTP status as a result', async () => {
+    const env = build();
+    expect(await env.httpHeadStatus(Uri.parse('https://files.example/missing'))).toBe(404);
+    expect(await (await env.httpGet(Uri.parse('https://files.example/doc'))).text()).toBe('body');
+  });
+
+  it('logs through the log filter, under "None" when no category is given', async () => {
+    const env = build();
+    env.logDebug('plain');
+    env.logError('bad', 'Section');
+    await settle();
+    expect(host.callsOn('loggerChannel')).toEqual([
+      { method: 'logger.debug', args: { message: 'plain', category: 'None' } },
+      { method: 'logger.error', args: { message: 'bad', category: 'Section' } },
+    ]);
+  });
+
+  it('publishes and replays events through the bus', async () => {
+    const env = build();
+    const seen: Event[] = [];
+    env.publishEvent(new Configuration({}));
+    env.subscribeToEvents().subscribe((e) => seen.push(e));
+    await settle();
+    expect(seen).toEqual([new Configuration({})]);
+  });
+
+  it.each([
+    ['fetchSectionOrder', (env: Environment) => env.fetchSectionOrder('home')],
+    ['getPractitioner', (env: Environment) => env.getPractitioner()],
+  ])('rejects %s, whose client is not in this build', async (_name, call) => {
+    await expect(call(build())).rejects.toBeInstanceOf(NotConfiguredError);
+  });
+
+  it.each([
+    ['evaluateRule', (env: Environment) => env.evaluateRule('true')],
+    ['updateContextValue', (env: Environment) => env.updateContextValue('a', 1)],
+  ])('fails %s, whose client is not in this build', (_name, call) => {
+    expect(() => call(build())).toThrow(NotConfiguredError);
+  });
+
+  it('answers the host on the person-store data channel with an error', async () => {
+    build();
+    await expect(host.invoke('ror.izuzezozeza/person-store-data-manager', 'anything')).rejects.toThrow(
+      'The person-store data manager is not available in this build',
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import type { Observable } from 'rxjs';
+import type { Uri } from '../../platform/uri';
+import type { AnalyticsEvent, AnalyticsUserProperty } from '../../velna_analytics';
+import type { Event, EventType } from '../../velna_event_bus';
+import { LogCategory, ModuleLogger } from '../../velna_logger';
+import { ClientConfigurator } from '../client_configurator';
+import type { ConfigurationClientLive } from '../clients/configuration';
+import { SyncConfiguration, type ActionMessage, type PlatformMessage, type PlatformResponse } from '../clients/platform';
+import type { PlatformMessageType } from '../clients/platform_message_client';
+import { ImageCacheManager } from './image_cache_manager';
+import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
+import {
+  NotConfiguredLogicBridgeRepository,
+  NotConfiguredPersonStoreRepository,
+  NotConfiguredPractitionerRepository,
+  openNotConfiguredPersonStoreDataManager,
+} from './not_configured';
+
+export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
+
+/** The one service record of an instance: every feature reaches the host, the back ends and the bus through it. */
+export interface Environment {
+  readonly configurationClient: ConfigurationClientLive;
+  readonly sendActionMessage: (message: ActionMessage) => Promise<PlatformResponse>;
+  readonly updateContextValue: (...args: unknown[]) => unknown;
+  readonly evaluateRule: (...args: unknown[]) => unknown;
+  readonly evaluateStringTemplate: (...args: unknown[]) => unknown;
+  readonly httpHeadStatus: (uri: Uri) => Promise<number>;
+  readonly httpGet: (uri: Uri) => Promise<Response>;
+  readonly logDebug: LogCall;
+  readonly logWarning: LogCall;
+  readonly logError: LogCall;
+  readonly dateNow: () => Date;
+  readonly personStoreRepository: NotConfiguredPersonStoreRepository;
+  readonly logicBridgeRepository: NotConfiguredLogicBridgeRepository;
+  readonly fetchSectionOrder: (...args: unknown[]) => Promise<unknown>;
+  readonly subscribeToPlatformMessages: <M extends PlatformMessage>(types: Iterable<PlatformMessageType<M>>, cache?: boolean) => Observable<M>;
+  readonly subscribeToEvents: <E extends Event>(types?: Iterable<EventType<E>>, replay?: boolean) => Observable<E>;
+  readonly publishEvent: (event: Event) => void;
+  readonly getPractitioner: (...args: unknown[]) => Promise<unknown>;
+  readonly imageCacheManager: ImageCacheManager;
+  readonly setUserProperty: (property: AnalyticsUserProperty) => Promise<void>;
+  readonly track: (event: AnalyticsEvent) => void;
+  readonly internalDependencies: InternalDependencies;
+}
+
+function categoryOf(category: LogCategory | string | undefined): LogCategory {
+  if (category === undefined) return LogCategory.none;
+  return typeof category === 'string' ? new LogCategory(category) : category;
+}
+
+/** Builds the production record in its fixed order over the given internal dependencies. */
+export function buildProductionEnvironment(deps: InternalDependencies = buildInternalDependencies()): Environment {
+  const { platformClient, peContext, peClient, logFilter, eventBus, configurationClient } = deps;
+  const imageCacheManager = new ImageCacheManager();
+  const personStoreRepository = new ClientConfigurator(
+    new NotConfiguredPersonStoreRepository(),
+    configurationClient,
+    eventBus.subscribe,
+    new ModuleLogger(logFilter, 'ClientConfigurator'),
+  ).withConfiguration('person_store_services', false).client;
+  const logicBridgeRepository = new NotConfiguredLogicBridgeRepository();
+  const practitionerRepository = new NotConfiguredPractitionerRepository();
+  openNotConfiguredPersonStoreDataManager();
+  return {
+    configurationClient,
+    sendActionMessage: (message) => platformClient.send(message),
+    updateContextValue: (...args) => peContext.updateContextValue(...args),
+    evaluateRule: (...args) => peClient.evaluateRule(...args),
+    evaluateStringTemplate: (...args) => peClient.evaluateStringTemplate(...args),
+    httpHeadStatus: async (uri) => (await fetch(uri.toString(), { method: 'HEAD' })).status,
+    httpGet: (uri) => fetch(uri.toString()),
+    logDebug: (message, category, filterable = true) => logFilter.debug(message, { category: categoryOf(category), filterable }),
+    logWarning: (message, category, filterable = true) => logFilter.warning(message, categoryOf(category), { filterable }),
+    logError: (message, category, filterable = true) => logFilter.error(message, categoryOf(category), { filterable }),
+    dateNow: () => new Date(),
+    personStoreRepository,
+    logicBridgeRepository,
+    fetchSectionOrder: (...args) => deps.sectionClient.fetchSectionOrder(...args),
+    subscribeToPlatformMessages: (types, cache = true) => deps.platformMessageClient.subscribe(types, cache),
+    subscribeToEvents: (types, replay = true) => eventBus.subscribe(types, replay),
+    publishEvent: eventBus.publish,
+    getPractitioner: (...args) => practitionerRepository.getPractitioner(...args),
+    imageCacheManager,
+    setUserProperty: async (property) => {
+      deps.analyticsClient.setUserProperty(property);
+      await platformClient.send(new SyncConfiguration());
+    },
+    track: deps.analyticsClient.track,
+    internalDependencies: deps,
+  };
+}

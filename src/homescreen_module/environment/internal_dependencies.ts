@@ -1,0 +1,72 @@
+import { EventBus } from '../../velna_event_bus';
+import { AnalyticsClientLive } from '../../velna_analytics';
+import { ModuleLogger } from '../../velna_logger';
+import { ClientConfigurator } from '../client_configurator';
+import { ConfigurationClientLive } from '../clients/configuration';
+import { PlatformMethodChannelClientLive } from '../clients/platform';
+import { PlatformMessageClient } from '../clients/platform_message_client';
+import { LogFilter, MethodChannelLogger } from '../log_filter';
+import {
+  NotConfiguredLogicBridgeClient,
+  NotConfiguredPEClient,
+  NotConfiguredPEContext,
+  NotConfiguredPractitionerClient,
+  NotConfiguredSectionClient,
+} from './not_configured';
+import { TracerMock, type Tracer } from './tracer';
+
+/** The live clients behind the Environment. */
+export interface InternalDependencies {
+  readonly analyticsClient: AnalyticsClientLive;
+  readonly configurationClient: ConfigurationClientLive;
+  readonly logFilter: LogFilter;
+  readonly platformClient: PlatformMethodChannelClientLive;
+  readonly platformMessageClient: PlatformMessageClient;
+  readonly practitionerClient: NotConfiguredPractitionerClient;
+  readonly peContext: NotConfiguredPEContext;
+  readonly peClient: NotConfiguredPEClient;
+  readonly logicBridgeClient: NotConfiguredLogicBridgeClient;
+  readonly sectionClient: NotConfiguredSectionClient;
+  readonly tracer: Tracer;
+  readonly eventBus: EventBus;
+}
+
+/**
+ * Builds the internal dependencies in their fixed order: the platform message client listens to the section
+ * channel before the configuration client, so every host message is on the event bus before its configuration values.
+ */
+export function buildInternalDependencies(eventBus: EventBus = EventBus.instance): InternalDependencies {
+  // The log filter is built after the platform client, which looks it up at each line.
+  const late: { logFilter?: LogFilter } = {};
+  const platformClient = new PlatformMethodChannelClientLive({ logger: () => late.logFilter });
+  const platformMessageClient = new PlatformMessageClient(platformClient, eventBus.publish);
+  const configurationClient = new ConfigurationClientLive(platformClient);
+  const analyticsClient = new AnalyticsClientLive();
+  const logFilter = new LogFilter(new MethodChannelLogger(), configurationClient.streamOf('log-filter', 'map'));
+  late.logFilter = logFilter;
+  const configuratorLogger = new ModuleLogger(logFilter, 'ClientConfigurator');
+  const practitionerClient = new ClientConfigurator(new NotConfiguredPractitionerClient(), configurationClient, eventBus.subscribe, configuratorLogger)
+    .withConfiguration('practitioners_service', true)
+    .withFlag('use-kyruus-in-addition').client;
+  const peContext = new NotConfiguredPEContext();
+  const peClient = new NotConfiguredPEClient();
+  const logicBridgeClient = new NotConfiguredLogicBridgeClient();
+  const sectionClient = new ClientConfigurator(new NotConfiguredSectionClient(), configurationClient, eventBus.subscribe, configuratorLogger).withConfiguration(
+    'section-service',
+    false,
+  ).client;
+  return {
+    analyticsClient,
+    configurationClient,
+    logFilter,
+    platformClient,
+    platformMessageClient,
+    practitionerClient,
+    peContext,
+    peClient,
+    logicBridgeClient,
+    sectionClient,
+    tracer: new TracerMock(),
+    eventBus,
+  };
+}

@@ -1,0 +1,82 @@
+// Stand-ins for the clients that later work provides. Each fails every call with NotConfiguredError,
+// so nothing succeeds silently; swap each for the live client when it lands.
+import { JexException } from '../../jex_exceptions';
+import { PlatformException, MethodChannel } from '../../platform/host_bridge';
+import type { ClientCredentials, ConfigurableClient } from '../client_configurator';
+
+/** A service of the Environment whose client is not part of this build. */
+export class NotConfiguredError extends JexException {
+  constructor(readonly service: string) {
+    super(`${service} is not available in this build`);
+  }
+}
+
+function fail(service: string): never {
+  throw new NotConfiguredError(service);
+}
+
+/** A callable member whose client is missing: every call rejects. */
+export function notConfiguredCall(service: string): (...args: unknown[]) => Promise<never> {
+  return () => Promise.reject(new NotConfiguredError(service));
+}
+
+export class NotConfiguredPractitionerClient implements ConfigurableClient {
+  configure(_credentials: ClientCredentials): void {
+    fail('The practitioner client');
+  }
+}
+
+export class NotConfiguredSectionClient implements ConfigurableClient {
+  configure(_credentials: ClientCredentials): void {
+    fail('The section client');
+  }
+
+  fetchSectionOrder(..._args: unknown[]): Promise<never> {
+    return Promise.reject(new NotConfiguredError('The section client'));
+  }
+}
+
+export class NotConfiguredPersonStoreRepository implements ConfigurableClient {
+  configure(_credentials: ClientCredentials): void {
+    fail('The person-store repository');
+  }
+}
+
+export class NotConfiguredLogicBridgeClient {
+  readonly service = 'The logic-bridge client';
+}
+
+export class NotConfiguredLogicBridgeRepository {
+  readonly service = 'The logic-bridge repository';
+}
+
+export class NotConfiguredPractitionerRepository {
+  getPractitioner(..._args: unknown[]): Promise<never> {
+    return Promise.reject(new NotConfiguredError('The practitioner repository'));
+  }
+}
+
+export class NotConfiguredPEContext {
+  updateContextValue(..._args: unknown[]): never {
+    return fail('The personalization-engine context');
+  }
+}
+
+export class NotConfiguredPEClient {
+  evaluateRule(..._args: unknown[]): never {
+    return fail('The personalization engine');
+  }
+
+  evaluateStringTemplate(..._args: unknown[]): never {
+    return fail('The personalization engine');
+  }
+}
+
+export const personStoreDataManagerChannelName = 'ror.izuzezozeza/person-store-data-manager';
+
+/** Answers the host's person-store data requests with an error until the data manager lands. */
+export function openNotConfiguredPersonStoreDataManager(channel = new MethodChannel(personStoreDataManagerChannelName)): void {
+  channel.setMethodCallHandler(() => {
+    throw new PlatformException('unavailable', 'The person-store data manager is not available in this build', null);
+  });
+}

@@ -1,0 +1,19 @@
+import { ModuleLogger } from '../../velna_logger';
+import { AccountListener } from '../account_stage';
+import { Current } from '../environment';
+
+let _accountListener: AccountListener | undefined;
+
+/** The instance's account listener, created on first use. */
+export function accountListener(): AccountListener {
+  return (_accountListener ??= new AccountListener({
+    subscribeToEvents: Current.subscribeToEvents,
+    publishEvent: Current.publishEvent,
+    logger: new ModuleLogger(Current.internalDependencies.logFilter, 'AccountListener'),
+  }));
+}
+
+/** Creates, in order, the listeners that live as long as the instance. */
+export function createLongLivedListeners(): void {
+  accountListener();
+}

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedHost, settle } from '../testing';
+
+// Each test loads a fresh instance: the section name, the Environment and the bus are per instance.
+async function freshInstance(testMode = true) {
+  vi.resetModules();
+  const runtime = await import('../../platform/runtime');
+  runtime.setTestMode(testMode);
+  const bridge = await import('../../platform/host_bridge');
+  const host = new ScriptedHost();
+  for (const channel of ['errorChannel', 'loggerChannel', 'epctjwnyr-bukwkopcdadoer']) host.answer(channel);
+  bridge.setDefaultMessenger(host.module);
+  const entry = await import('./main');
+  const bus = await import('../../velna_event_bus');
+  const environment = await import('../environment');
+  const container = document.createElement('div');
+  document.body.append(container);
+  return { host, entry, bus, environment, container, runtime };
+}
+
+const validFilter = { minimumLogLevel: 'logger.debug', filterByCategory: false, enabledCategories: [] };
+
+function crashes(host: ScriptedHost) {
+  return host.callsOn('errorChannel').map((c) => JSON.parse((c.args as { errorInfo: string }).errorInfo) as Record<string, unknown>);
+}
+
+afterEach(async () => {
+  const runtime = await import('../../platform/runtime');
+  runtime.setTestMode(true);
+  document.body.innerHTML = '';
+});
+
+describe('home-screen main', () => {
+  it('fails without a section name and starts nothing', async () => {
+    const { entry, host } = await freshInstance();
+    await expect(entry.main([])).rejects.toThrow('The section name is required as the first argument to the main entry point');
+    await expect(host.invoke('ror.izuzezozeza/testSection', 'navigate-back')).rejects.toThrow('No implementation found');
+  });
+
+  it('opens the section channel, publishes SectionLoadStart and starts the account listener', async () => {
+    const { entry, host, bus, container } = await freshInstance();
+    await entry.main(['home', 'ignored'], { container });
+    const seen: string[] = [];
+    bus.EventBus.instance.subscribe().subscribe((e) => seen.push(e.constructor.name));
+    await settle();
+    expect(seen).toEqual(['SectionLoadStart']);
+    await expect(host.invoke('ror.izuzezozeza/testSection', 'access-token', 'a')).resolves.toBeNull();
+    await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
+    await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
+    await settle();
+    expect((await import('./index')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    expect(container.querySelector('[data-section="testSection"]')).not.toBeNull();
+  });
+
+  it('reports an error in a configuration listener once, and keeps running', async () => {
+    const { entry, host, container } = await freshInstance();
+    await entry.main(['home'], { container });
+    await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify({ 'log-filter': validFilter, bad: 3 }));
+    await settle();
+    const reports = crashes(host);
+    expect(reports).toHaveLength(1);
+    expect(Object.keys(reports[0]!)).toEqual(['exception', 'stackTrace', 'errorType', 'engineName']);
+    expect(reports[0]).toMatchObject({
+      exception: 'testSection - ConfigurationClientLiveError: Unsupported configuration value type: int. Expected String, bool, List, or Map.',
+      errorType: 'ConfigurationClientLiveError',
+      engineName: 'testSection',
+    });
+    await expect(host.invoke('ror.izuzezozeza/testSection', 'navigate-back')).resolves.toBeNull();
+    await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify({ 'log-filter': validFilter }));
+    await settle();
+    expect(crashes(host)).toHaveLength(1);
+  });
+
+  it('outside test mode names the channel and the reports after the section', async () => {
+    const { entry, host, container } = await freshInstance(false);
+    await entry.main(['clinics'], { container });
+    await host.invoke('ror.izuzezozeza/clinics', 'configuration', JSON.stringify({ 'log-filter': validFilter, bad: null }));
+    await settle();
+    expect(crashes(host).map((r) => r.engineName)).toEqual(['clinics']);
+  });
+
+  it('reports errors thrown in tasks and unhandled rejections through the window', async () => {
+    const { entry, host, container } = await freshInstance();
+    await entry.main(['home'], { container });
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('task failed') }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = new TypeError('promise failed');
+    window.dispatchEvent(rejection);
+    await settle();
+    expect(crashes(host).map((r) => `${String(r.errorType)} ${String(r.exception)}`)).toEqual(['RangeError RangeError: task failed', 'TypeError TypeError: promise failed']);
+  });
+});
+
+describe('launchApp', () => {
+  it('reports a failing Environment build and never runs the root', async () => {
+    const { container } = await freshInstance();
+    const bridge = await import('../../platform/host_bridge');
+    bridge.setDefaultMessenger(null);
+    const report = vi.fn();
+    const launch = await import('./launch_app');
+    launch.launchApp(<div data-ran="" />, 'home', { container, report });
+    await settle();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0]![0])).toContain('The host bridge has not been set up in this realm');
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('reports a render failure as a crash and writes it to the console', async () => {
+    const { container } = await freshInstance();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const report = vi.fn();
+    const launch = await import('./launch_app');
+    function Broken(): never {
+      throw new SyntaxError('render failed');
+    }
+    launch.launchApp(<Broken />, 'home', { container, report });
+    await settle();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0]![0]).toEqual(new SyntaxError('render failed'));
+    expect(consoleError).toHaveBeenCalled();
+  });
+});
+
+describe('interstitialScreenFeature', () => {
+  it('labels its crash reports "interstitialFeature"', async () => {
+    const { entry, host, container } = await freshInstance();
+    await entry.interstitialScreenFeature({ container });
+    await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify({ bad: 1.5 }));
+    await settle();
+    expect(crashes(host).map((r) => r.engineName)).toEqual(['interstitialFeature']);
+  });
+});

@@ -1,0 +1,1 @@
+export { main, interstitialScreenFeature, messageDeflectionFeature } from './entry_points';
