@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { EventBus } from './event_bus';
 import type { Event } from './event';
 import {
+  CardCollectionLoadEvent,
   CardDismissCancelled,
   CardDismissCompleted,
   CardDismissEventBase,
@@ -95,6 +96,13 @@ describe('module events', () => {
     [new CardDismissCompleted('c'), 'CardDismissCompleted(cardId: c)'],
   ])('%s prints its text form', (event, text) => {
     expect(event.toString()).toBe(text);
+  });
+
+  it('compare card collections element by element', () => {
+    const a = new CardCollectionLoadEvent([{ id: 'a' }, { id: 'b' }], [{ id: 'a' }], 'home');
+    expect(a.equals(new CardCollectionLoadEvent([{ id: 'a' }, { id: 'b' }], [{ id: 'a' }], 'home'))).toBe(true);
+    expect(a.equals(new CardCollectionLoadEvent([{ id: 'b' }, { id: 'a' }], [{ id: 'a' }], 'home'))).toBe(false);
+    expect(a.equals(new CardCollectionLoadEvent([{ id: 'a' }, { id: 'b' }], [{ id: 'a' }], 'clinics'))).toBe(false);
   });
 
   it('compare by class and fields', () => {
