@@ -128,6 +128,14 @@ describe('start-up and crash reports', () => {
     expect(await host.call(id, 'ror.izuzezozeza/home', 'navigate-back', null)).toMatchObject({ notImplemented: true });
   });
 
+  it('labels the interstitial instance\'s crash reports "interstitialFeature"', async () => {
+    const id = await host.startInstance({ entryPoint: 'interstitialScreenFeature', args: [], play: false });
+    await host.whenStatus(id, 'started');
+    await host.call(id, 'ror.izuzezozeza/interstitial', 'configuration', JSON.stringify({ 'log-filter': validFilter, bad: null }));
+    const [report] = await crashReports(id, 1);
+    expect(report!.errorInfo).toMatchObject({ errorType: 'ConfigurationClientLiveError', engineName: 'interstitialFeature' });
+  });
+
   it('starts the message-deflection entry point without the shell', async () => {
     const id = await host.startInstance({ entryPoint: 'messageDeflectionFeature', args: ['{}'], play: false });
     await host.whenStatus(id, 'started');
