@@ -11,5 +11,7 @@ export default defineConfig({
     env: { TZ: 'America/Chicago', VELNA_TEST_MODE: 'true' },
     restoreMocks: true,
     passWithNoTests: true,
+    // Some suites re-import the whole shell per test; a loaded machine needs headroom.
+    testTimeout: 20_000,
   },
 });

@@ -1,3 +1,5 @@
+import { LogicBridgeClientLive, LogicBridgeRepositoryLive } from '../clients/logic_bridge';
+import { PractitionerClientLive } from '../clients/practitioner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -103,7 +105,6 @@ describe('Environment', () => {
 
   it.each([
     ['fetchSectionOrder', (env: Environment) => env.fetchSectionOrder('home')],
-    ['getPractitioner', (env: Environment) => env.getPractitioner()],
   ])('rejects %s, whose client is not in this build', async (_name, call) => {
     await expect(call(build())).rejects.toBeInstanceOf(NotConfiguredError);
   });
@@ -113,6 +114,13 @@ describe('Environment', () => {
     ['updateContextValue', (env: Environment) => env.updateContextValue('a', 1)],
   ])('fails %s, whose client is not in this build', (_name, call) => {
     expect(() => call(build())).toThrow(NotConfiguredError);
+  });
+
+  it('holds the live logic-bridge and practitioner clients', () => {
+    const env = build();
+    expect(env.logicBridgeRepository).toBeInstanceOf(LogicBridgeRepositoryLive);
+    expect(env.internalDependencies.logicBridgeClient).toBeInstanceOf(LogicBridgeClientLive);
+    expect(env.internalDependencies.practitionerClient).toBeInstanceOf(PractitionerClientLive);
   });
 
   it('answers the host on the person-store data channel with an error', async () => {

@@ -9,12 +9,10 @@ import { SyncConfiguration, type ActionMessage, type PlatformMessage, type Platf
 import type { PlatformMessageType } from '../clients/platform_message_client';
 import { ImageCacheManager } from './image_cache_manager';
 import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
-import {
-  NotConfiguredLogicBridgeRepository,
-  NotConfiguredPersonStoreRepository,
-  NotConfiguredPractitionerRepository,
-  openNotConfiguredPersonStoreDataManager,
-} from './not_configured';
+import { NotConfiguredPersonStoreRepository, openNotConfiguredPersonStoreDataManager } from './not_configured';
+import { logicBridgeHostPorts, LogicBridgeRepositoryLive, type LogicBridgeRepository } from '../clients/logic_bridge';
+import { PractitionerRepositoryLive, type PCPFetchResult } from '../clients/practitioner';
+import { patientResets } from './patient_resets';
 
 export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
 
@@ -32,12 +30,12 @@ export interface Environment {
   readonly logError: LogCall;
   readonly dateNow: () => Date;
   readonly personStoreRepository: NotConfiguredPersonStoreRepository;
-  readonly logicBridgeRepository: NotConfiguredLogicBridgeRepository;
+  readonly logicBridgeRepository: LogicBridgeRepository;
   readonly fetchSectionOrder: (...args: unknown[]) => Promise<unknown>;
   readonly subscribeToPlatformMessages: <M extends PlatformMessage>(types: Iterable<PlatformMessageType<M>>, cache?: boolean) => Observable<M>;
   readonly subscribeToEvents: <E extends Event>(types?: Iterable<EventType<E>>, replay?: boolean) => Observable<E>;
   readonly publishEvent: (event: Event) => void;
-  readonly getPractitioner: (...args: unknown[]) => Promise<unknown>;
+  readonly getPractitioner: (practitionerId: string | null | undefined, forceRefresh?: boolean) => Promise<PCPFetchResult>;
   readonly imageCacheManager: ImageCacheManager;
   readonly setUserProperty: (property: AnalyticsUserProperty) => Promise<void>;
   readonly track: (event: AnalyticsEvent) => void;
@@ -59,8 +57,23 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     eventBus.subscribe,
     new ModuleLogger(logFilter, 'ClientConfigurator'),
   ).withConfiguration('person_store_services', false).client;
-  const logicBridgeRepository = new NotConfiguredLogicBridgeRepository();
-  const practitionerRepository = new NotConfiguredPractitionerRepository();
+  const logicBridgeRepository = new LogicBridgeRepositoryLive(
+    deps.logicBridgeClient,
+    logicBridgeHostPorts({
+      subscribeToPlatformMessages: (types, cache) => deps.platformMessageClient.subscribe(types, cache),
+      streamOf: (key) => configurationClient.streamOf(key, 'map'),
+      subscribeToEvents: (types, replay) => eventBus.subscribe(types, replay),
+      sendActionMessage: (message) => platformClient.send(message),
+    }),
+    {
+      logicBridgeClientLogger: new ModuleLogger(logFilter, 'LogicBridgeClient'),
+      personStoreLogger: new ModuleLogger(logFilter, 'PersonStore'),
+    },
+  );
+  const practitionerRepository = new PractitionerRepositoryLive(deps.practitionerClient, {
+    logger: new ModuleLogger(logFilter, 'ProviderCard'),
+    resets: patientResets(deps.platformMessageClient, eventBus),
+  });
   openNotConfiguredPersonStoreDataManager();
   return {
     configurationClient,
@@ -80,7 +93,7 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     subscribeToPlatformMessages: (types, cache = true) => deps.platformMessageClient.subscribe(types, cache),
     subscribeToEvents: (types, replay = true) => eventBus.subscribe(types, replay),
     publishEvent: eventBus.publish,
-    getPractitioner: (...args) => practitionerRepository.getPractitioner(...args),
+    getPractitioner: practitionerRepository.getPractitioner,
     imageCacheManager,
     setUserProperty: async (property) => {
       deps.analyticsClient.setUserProperty(property);

@@ -6,13 +6,10 @@ import { ConfigurationClientLive } from '../clients/configuration';
 import { PlatformMethodChannelClientLive } from '../clients/platform';
 import { PlatformMessageClient } from '../clients/platform_message_client';
 import { LogFilter, MethodChannelLogger } from '../log_filter';
-import {
-  NotConfiguredLogicBridgeClient,
-  NotConfiguredPEClient,
-  NotConfiguredPEContext,
-  NotConfiguredPractitionerClient,
-  NotConfiguredSectionClient,
-} from './not_configured';
+import { JwtUtils } from '../account_stage';
+import { LogicBridgeClientLive } from '../clients/logic_bridge';
+import { PractitionerClientLive } from '../clients/practitioner';
+import { NotConfiguredPEClient, NotConfiguredPEContext, NotConfiguredSectionClient } from './not_configured';
 import { TracerMock, type Tracer } from './tracer';
 
 /** The live clients behind the Environment. */
@@ -22,10 +19,10 @@ export interface InternalDependencies {
   readonly logFilter: LogFilter;
   readonly platformClient: PlatformMethodChannelClientLive;
   readonly platformMessageClient: PlatformMessageClient;
-  readonly practitionerClient: NotConfiguredPractitionerClient;
+  readonly practitionerClient: PractitionerClientLive;
   readonly peContext: NotConfiguredPEContext;
   readonly peClient: NotConfiguredPEClient;
-  readonly logicBridgeClient: NotConfiguredLogicBridgeClient;
+  readonly logicBridgeClient: LogicBridgeClientLive;
   readonly sectionClient: NotConfiguredSectionClient;
   readonly tracer: Tracer;
   readonly eventBus: EventBus;
@@ -45,12 +42,17 @@ export function buildInternalDependencies(eventBus: EventBus = EventBus.instance
   const logFilter = new LogFilter(new MethodChannelLogger(), configurationClient.streamOf('log-filter', 'map'));
   late.logFilter = logFilter;
   const configuratorLogger = new ModuleLogger(logFilter, 'ClientConfigurator');
-  const practitionerClient = new ClientConfigurator(new NotConfiguredPractitionerClient(), configurationClient, eventBus.subscribe, configuratorLogger)
+  const practitionerClient = new ClientConfigurator(
+    new PractitionerClientLive({ logger: new ModuleLogger(logFilter, 'PractitionerClient') }),
+    configurationClient, eventBus.subscribe, configuratorLogger)
     .withConfiguration('practitioners_service', true)
     .withFlag('use-kyruus-in-addition').client;
   const peContext = new NotConfiguredPEContext();
   const peClient = new NotConfiguredPEClient();
-  const logicBridgeClient = new NotConfiguredLogicBridgeClient();
+  const logicBridgeClient = new LogicBridgeClientLive({
+    logger: new ModuleLogger(logFilter, 'LogicBridge'),
+    isEhrAuthorized: (token, ehrSystem) => JwtUtils.isAccountEHRAuthorizedForEHRSystem(token, ehrSystem, logFilter),
+  });
   const sectionClient = new ClientConfigurator(new NotConfiguredSectionClient(), configurationClient, eventBus.subscribe, configuratorLogger).withConfiguration(
     'section-service',
     false,

@@ -20,12 +20,6 @@ export function notConfiguredCall(service: string): (...args: unknown[]) => Prom
   return () => Promise.reject(new NotConfiguredError(service));
 }
 
-export class NotConfiguredPractitionerClient implements ConfigurableClient {
-  configure(_credentials: ClientCredentials): void {
-    fail('The practitioner client');
-  }
-}
-
 export class NotConfiguredSectionClient implements ConfigurableClient {
   configure(_credentials: ClientCredentials): void {
     fail('The section client');
@@ -39,20 +33,6 @@ export class NotConfiguredSectionClient implements ConfigurableClient {
 export class NotConfiguredPersonStoreRepository implements ConfigurableClient {
   configure(_credentials: ClientCredentials): void {
     fail('The person-store repository');
-  }
-}
-
-export class NotConfiguredLogicBridgeClient {
-  readonly service = 'The logic-bridge client';
-}
-
-export class NotConfiguredLogicBridgeRepository {
-  readonly service = 'The logic-bridge repository';
-}
-
-export class NotConfiguredPractitionerRepository {
-  getPractitioner(..._args: unknown[]): Promise<never> {
-    return Promise.reject(new NotConfiguredError('The practitioner repository'));
   }
 }
 
