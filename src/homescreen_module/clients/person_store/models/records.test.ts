@@ -36,7 +36,7 @@ describe('HealthAlert', () => {
     ['a date that is not text', { ...alert, recommendedCompletionDate: 5 }],
     ['no due status', { typeName: 'a', originTypeName: 'b' }],
   ])('fails with a type error for %s', (_, json) => {
-    expect(() => HealthAlert.fromJson(json as JsonObject)).toThrow(TypeError);
+    expect(() => HealthAlert.fromJson(json)).toThrow(TypeError);
   });
 
   it('compares all members', () => {
