@@ -22,3 +22,4 @@ export { PersonStoreBillingInfoInvoicesAttributes } from './models/person_store_
 export { PersonStoreFilter } from './models/person_store_filter';
 export { ValueObject } from './models/value_object';
 export type { ModuleLoggerFactory, ModuleLoggerPort } from './ports';
+export { parseIsoOrThrow, requireText } from './models/json_fields';
