@@ -43,7 +43,8 @@ export class ApiClient {
 
   constructor(options: { basePath: string; authentication: Authentication; httpClient?: HttpClient }) {
     checkBaseUrl(options.basePath);
-    this.basePath = options.basePath;
+    // A trailing slash would double the one every operation path starts with.
+    this.basePath = options.basePath.replace(/\/+$/, '');
     this.authentication = options.authentication;
     this._client = options.httpClient ?? ((url, init) => fetch(url, init));
   }

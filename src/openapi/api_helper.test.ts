@@ -24,7 +24,7 @@ describe('parameterToString', () => {
   it.each([
     [undefined, ''],
     [new Date(Date.UTC(2024, 2, 5, 10)), '2024-03-05T10:00:00.000Z'],
-    [EhrAlias.north, EhrAlias.north.value],
+    [EhrAlias.east, EhrAlias.east.value],
     [DateExpressionOperator.ge, 'ge'],
     [new Set(['a/b', 'c/d']), 'a/b,c/d'],
     [42, '42'],

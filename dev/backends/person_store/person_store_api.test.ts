@@ -13,15 +13,26 @@ import {
   JsonPathFieldFilter,
   PatientLookupRequest,
 } from '../../../src/openapi';
-import { createPersonStoreBackend, DEFAULT_PERSON_STORE_TOKEN, type PersonStoreData } from './person_store_backend';
-import { forwardTo } from './msw_forwarding';
+import { fakeServiceHandler } from '../shared/msw';
+import type { FakeService } from '../shared';
+import { createPersonStoreService, DEV_PERSON_STORE_TOKEN } from './service';
 
-const BASE = 'https://person-store.test/fake/person-store';
+// As the host's url-config gives it, with the trailing slash.
+const BASE = 'https://person-store.test/fake/person-store/';
 const server = setupServer();
-let data: PersonStoreData;
+let service: FakeService;
 let seen: Request[];
 
-function api(token = DEFAULT_PERSON_STORE_TOKEN): AvailableApi {
+async function store(name: string, value: string): Promise<void> {
+  await api().putNamespacedPersonAttributes('JEX', new AttributesToStore({ attributes: new Set([new AttributeToStore({ name, value })]) }));
+  seen = [];
+}
+
+async function scenario(fault: string): Promise<void> {
+  await service.app.request('/_scenario', { method: 'POST', body: JSON.stringify({ fault }), headers: { 'content-type': 'application/json' } });
+}
+
+function api(token = DEV_PERSON_STORE_TOKEN): AvailableApi {
   const auth = new HttpBearerAuth();
   auth.accessToken = token;
   return new AvailableApi(new ApiClient({ basePath: BASE, authentication: auth }));
@@ -30,13 +41,12 @@ function api(token = DEFAULT_PERSON_STORE_TOKEN): AvailableApi {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
-  const backend = createPersonStoreBackend({ now: () => 1_700_000_000_000 });
-  data = backend.data;
+  service = createPersonStoreService();
   seen = [];
   server.events.on('request:start', ({ request }) => {
     seen.push(request.clone());
   });
-  server.use(...forwardTo(backend.app, BASE));
+  server.use(fakeServiceHandler(BASE, service));
 });
 afterEach(() => {
   server.resetHandlers();
@@ -45,26 +55,25 @@ afterEach(() => {
 
 describe('getPersonAttributes against the fake', () => {
   it('sends the include set as one encoded parameter, then the alias', async () => {
-    data.set('JEX/a', 'x');
-    await api().getPersonAttributes(new Set(['JEX/a', 'JEX/b c']), { ehrAlias: EhrAlias.primary });
+    await store('a', 'x');
+    await api().getPersonAttributes(new Set(['JEX/a', 'JEX/b c']), { ehrAlias: EhrAlias.default });
     const url = seen[0]!.url;
-    expect(url).toBe(`${BASE}/attributes?include=JEX%2Fa%2CJEX%2Fb+c&ehrAlias=${encodeURIComponent(EhrAlias.primary.value)}`);
+    expect(url).toBe(`${BASE}attributes?include=JEX%2Fa%2CJEX%2Fb+c&ehrAlias=${encodeURIComponent(EhrAlias.default.value)}`);
     expect(seen[0]!.method).toBe('GET');
-    expect(seen[0]!.headers.get('Authorization')).toBe(`Bearer ${DEFAULT_PERSON_STORE_TOKEN}`);
+    expect(seen[0]!.headers.get('Authorization')).toBe(`Bearer ${DEV_PERSON_STORE_TOKEN}`);
     expect(seen[0]!.headers.get('Content-Type')).toBeNull();
   });
 
   it('sends no alias parameter without the alias and decodes the stored attribute', async () => {
-    data.set('JEX/greeting', 'hello');
+    await store('greeting', 'hello');
     const result = await api().getPersonAttributes(new Set(['JEX/greeting', 'JEX/none']));
     expect(new URL(seen[0]!.url).search).toBe('?include=JEX%2Fgreeting%2CJEX%2Fnone');
     expect(result?.attributes.get('JEX/greeting')?.value).toBe('hello');
-    expect(result?.attributes.get('JEX/greeting')?.lastUpdated).toBe(1_700_000_000_000);
     expect([...result!.queryMetadata.notFoundAttributeKeys]).toEqual(['JEX/none']);
   });
 
   it('reads the seeded EHR attributes with the alias', async () => {
-    const result = await api().getPersonAttributes(new Set(['_EHR/healthAlerts,_EHR/cohorts,_EHR/groupedAppointments']), { ehrAlias: EhrAlias.primary });
+    const result = await api().getPersonAttributes(new Set(['_EHR/healthAlerts,_EHR/cohorts,_EHR/groupedAppointments']), { ehrAlias: EhrAlias.default });
     expect([...result!.attributes.keys()]).toEqual(['_EHR/healthAlerts', '_EHR/cohorts', '_EHR/groupedAppointments']);
   });
 
@@ -89,7 +98,8 @@ describe('putNamespacedPersonAttributes against the fake', () => {
     expect(seen[0]!.headers.get('Content-Type')).toBe('application/json');
     expect(await seen[0]!.text()).toBe('{"attributes":[{"name":"prefs","value":"{\\"a\\":1}"}]}');
     expect(result?.attributes.get('JEX/prefs')?.value).toBe('{"a":1}');
-    expect(data.get('JEX/prefs')).toBe('{"a":1}');
+    const reread = await api().getPersonAttributes(new Set(['JEX/prefs']));
+    expect(reread?.attributes.get('JEX/prefs')?.value).toBe('{"a":1}');
   });
 
   it('encodes the namespace so that it cannot change the path', async () => {
@@ -104,20 +114,33 @@ describe('putNamespacedPersonAttributes against the fake', () => {
 describe('ehrPatientSyncPost against the fake', () => {
   it('posts the lookup and returns matched and unmatched filters', async () => {
     const request = new PatientLookupRequest({
-      ehrAlias: EhrAlias.primary,
+      ehrAlias: EhrAlias.default,
       filters: [new JsonPathFieldFilter({ value: '$.birthDate', as_: 'dob' }), new JsonPathFieldFilter({ value: '$.nothing', as_: 'none' })],
     });
     const result = await api().ehrPatientSyncPost(request);
-    expect(await seen[0]!.json()).toEqual({ ehrAlias: EhrAlias.primary.value, filters: [{ value: '$.birthDate', as: 'dob' }, { value: '$.nothing', as: 'none' }] });
+    expect(await seen[0]!.json()).toEqual({ ehrAlias: EhrAlias.default.value, filters: [{ value: '$.birthDate', as: 'dob' }, { value: '$.nothing', as: 'none' }] });
     expect(seen[0]!.headers.get('Content-Type')).toBe('application/json');
     expect(result?.matchedFiltersResult.get('dob')).toBe('1979-04-12');
     expect(result?.unmatchedFilters.map(String)).toEqual(['JsonPathFieldFilter[value=$.nothing, as_=none]']);
   });
 });
 
+describe('fault scenarios of the fake', () => {
+  it('status 500 raises ApiException 500 with the body', async () => {
+    await scenario('500');
+    const failure = (await api().getPersonAttributes(new Set(['JEX/a'])).catch((e: unknown) => e)) as ApiException;
+    expect(failure.code).toBe(500);
+  });
+
+  it('malformed JSON fails with a format error', async () => {
+    await scenario('malformed-json');
+    await expect(api().getPersonAttributes(new Set(['JEX/a']))).rejects.toMatchObject({ name: 'FormatException' });
+  });
+});
+
 describe('replies that are not plain JSON objects', () => {
   function replying(response: () => Response) {
-    server.use(http.get(`${BASE}/attributes`, response));
+    server.use(http.get(`${BASE}attributes`, response));
   }
 
   it.each([
@@ -159,7 +182,7 @@ describe('replies that are not plain JSON objects', () => {
 
 describe('transport failures', () => {
   it('a dropped connection is a socket failure with code 400', async () => {
-    server.use(http.get(`${BASE}/attributes`, () => HttpResponse.error()));
+    await scenario('drop');
     const failure = (await api().getPersonAttributes(new Set(['JEX/a'])).catch((e: unknown) => e)) as ApiException;
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure.code).toBe(400);

@@ -199,7 +199,7 @@ describe('requests', () => {
     const { repository } = repositoryWith(http.client);
     repository.configure(credentials());
     expect(await repository.readPatientAttribute('_EHR', 'mrn')).toBe('M1');
-    expect(http.seen[0]!.url.search).toBe(`?include=_EHR%2Fmrn&ehrAlias=${encodeURIComponent(EhrAlias.primary.value)}`);
+    expect(http.seen[0]!.url.search).toBe(`?include=_EHR%2Fmrn&ehrAlias=${encodeURIComponent(EhrAlias.default.value)}`);
   });
 
   it('saveCardDismissAction stores the record under Referral<n>DismissEvent with its keys in order', async () => {
@@ -212,7 +212,7 @@ describe('requests', () => {
     const stored = (JSON.parse(http.seen[0]!.body!) as { attributes: { name: string; value: string }[] }).attributes;
     expect(stored.map((a) => a.name)).toEqual(['Referral42DismissEvent']);
     expect(stored[0]!.value).toBe(
-      `{"date":"2026-12-21T09:30:00.000","ehr":"${EhrAlias.primary.value}","epi":"E48213","event_action":"42-DISMISSED","cardID":"42"}`,
+      `{"date":"2026-12-21T09:30:00.000","ehr":"${EhrAlias.default.value}","epi":"E48213","event_action":"42-DISMISSED","cardID":"42"}`,
     );
   });
 
@@ -224,7 +224,7 @@ describe('requests', () => {
     const stored = (JSON.parse(http.seen[0]!.body!) as { attributes: { name: string; value: string }[] }).attributes;
     expect(stored[0]!.name).toBe('Referral');
     expect(stored[0]!.value).toBe(
-      `{"date":"2026-12-21T09:30:00.000","ehr":"${EhrAlias.primary.value}","epi":"E48213","event_action":"NBA Card - Dismiss - Form Submit","event_properties":{"dismiss_reason":"not_relevant","additional_comments":"Already done at another clinic"}}`,
+      `{"date":"2026-12-21T09:30:00.000","ehr":"${EhrAlias.default.value}","epi":"E48213","event_action":"NBA Card - Dismiss - Form Submit","event_properties":{"dismiss_reason":"not_relevant","additional_comments":"Already done at another clinic"}}`,
     );
   });
 
@@ -235,7 +235,7 @@ describe('requests', () => {
     const result = await repository.readEhrPatientResource([new PersonStoreFilter('dob', '$.birthDate'), new PersonStoreFilter('all', '$')]);
     expect([...result]).toEqual([['dob', '1979-04-12']]);
     expect(JSON.parse(http.seen[0]!.body!)).toEqual({
-      ehrAlias: EhrAlias.primary.value,
+      ehrAlias: EhrAlias.default.value,
       filters: [
         { value: '$.birthDate', as: 'dob' },
         { value: '$', as: 'all' },

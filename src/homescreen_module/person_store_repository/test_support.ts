@@ -39,7 +39,7 @@ export function attributesReply(values: Record<string, string>): Response {
 export function credentials(overrides: Partial<ClientCredentialsPort> = {}): ClientCredentialsPort {
   return {
     token: 'token-1',
-    ehrAlias: EhrAlias.primary.value,
+    ehrAlias: EhrAlias.default.value,
     epi: 'E48213',
     config: { person_store_base_url: 'https://person-store.test/v1' },
     ...overrides,

@@ -63,10 +63,10 @@ describe('generated models', () => {
 
   it('PatientLookupRequest writes the alias and filters in order', () => {
     const request = new PatientLookupRequest({
-      ehrAlias: EhrAlias.south,
+      ehrAlias: EhrAlias.central,
       filters: [new JsonPathFieldFilter({ value: '$.a', as_: 'a' }), new JsonPathFieldFilter({ value: '$.b', as_: 'b' })],
     });
-    expect(JSON.stringify(request.toJson())).toBe(`{"ehrAlias":"${EhrAlias.south.value}","filters":[{"value":"$.a","as":"a"},{"value":"$.b","as":"b"}]}`);
+    expect(JSON.stringify(request.toJson())).toBe(`{"ehrAlias":"${EhrAlias.central.value}","filters":[{"value":"$.a","as":"a"},{"value":"$.b","as":"b"}]}`);
   });
 
   it('DateSearchCriteria writes the UTC date and null for what is absent', () => {
@@ -85,7 +85,7 @@ describe('generated models', () => {
   });
 
   it('AppointmentSearchCriteria leaves out the members that are not written', () => {
-    const criteria = new AppointmentSearchCriteria({ ehrAlias: EhrAlias.north, status: 'booked' });
+    const criteria = new AppointmentSearchCriteria({ ehrAlias: EhrAlias.east, status: 'booked' });
     expect(Object.keys(criteria.toJson())).toEqual(['ehrAlias', 'filters']);
   });
 
