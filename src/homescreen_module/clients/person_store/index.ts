@@ -20,6 +20,6 @@ export { PersonStoreAttributeResponse } from './models/person_store_attribute_re
 export { PersonStoreBillingInfoAttributesValue } from './models/person_store_billing_info_attributes_value';
 export { PersonStoreBillingInfoInvoicesAttributes } from './models/person_store_billing_info_invoices_attributes';
 export { PersonStoreFilter } from './models/person_store_filter';
-export { ValueObject } from './models/value_object';
+
 export type { ModuleLoggerFactory, ModuleLoggerPort } from './ports';
 export { parseIsoOrThrow, requireText } from './models/json_fields';

@@ -1,5 +1,6 @@
 import { localIsoText, type JsonObject } from '../../../openapi';
-import { ValueObject, parseIsoOrThrow, requireText } from '../../clients/person_store';
+import { ValueObject } from '../../../platform/equality';
+import { parseIsoOrThrow, requireText } from '../../clients/person_store';
 
 
 /** The card-dismiss record as written to the person store. */
@@ -15,7 +16,7 @@ export class PersonStoreCardDismissRequest extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.date, this.ehr, this.epi, this.eventAction, this.cardId];
   }
 

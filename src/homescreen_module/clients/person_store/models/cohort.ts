@@ -1,6 +1,6 @@
 import { FormatException, decodeJson, type JsonObject } from '../../../../openapi';
 import { requireDate, requireObject, requireObjectArray, requireText } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export class Cohort extends ValueObject {
   constructor(
@@ -15,7 +15,7 @@ export class Cohort extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.cohortId, this.name, this.ehrSystemAlias, this.startDate, this.endDate, this.additionalFields];
   }
 

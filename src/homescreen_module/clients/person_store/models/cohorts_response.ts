@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../openapi';
 import { Cohort } from './cohort';
 import { requireObjectArray } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export class CohortsResponse extends ValueObject {
   constructor(readonly cohorts: readonly Cohort[]) {
@@ -9,7 +9,7 @@ export class CohortsResponse extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.cohorts];
   }
 

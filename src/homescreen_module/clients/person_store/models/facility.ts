@@ -1,6 +1,6 @@
 import { FormatException, type JsonObject } from '../../../../openapi';
 import { requireText } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export interface GeoPosition {
   readonly latitude: number;
@@ -24,7 +24,7 @@ export class Facility extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.facilityName, this.facilityPhone, this.location];
   }
 

@@ -1,6 +1,6 @@
 import { tryParseIsoDateTime, type JsonObject } from '../../../../openapi';
 import { requireText } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export class HealthAlert extends ValueObject {
   constructor(
@@ -13,7 +13,7 @@ export class HealthAlert extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.dueStatus, this.typeName, this.originTypeName, this.recommendedCompletionDate];
   }
 

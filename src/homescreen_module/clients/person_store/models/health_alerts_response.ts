@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../../openapi';
 import { HealthAlert } from './health_alert';
 import { requireObjectArray } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export class HealthAlertsResponse extends ValueObject {
   constructor(readonly healthAlerts: readonly HealthAlert[]) {
@@ -9,7 +9,7 @@ export class HealthAlertsResponse extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.healthAlerts];
   }
 

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../../../openapi';
 import { wrapping, PersonStoreDecodingException } from '../errors/person_store_repository_exception';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 export const GROUPED_APPOINTMENTS_CONTEXT_KEY = 'person.groupedAppointments';
 
@@ -11,7 +11,7 @@ export class PersonGroupedAppointmentsResponse extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [[...this.groupedAppointments]];
   }
 

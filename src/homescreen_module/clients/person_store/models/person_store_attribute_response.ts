@@ -1,7 +1,7 @@
 import type { CohortsResponse } from './cohorts_response';
 import type { HealthAlertsResponse } from './health_alerts_response';
 import type { PersonGroupedAppointmentsResponse } from './person_grouped_appointments_response';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 /** One read of the EHR attributes; a part is absent when it could not be read. */
 export class PersonStoreAttributeResponse extends ValueObject {
@@ -14,7 +14,7 @@ export class PersonStoreAttributeResponse extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.cohorts, this.healthAlerts, this.groupedAppointments];
   }
 }

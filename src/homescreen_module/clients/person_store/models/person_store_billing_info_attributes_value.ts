@@ -2,7 +2,7 @@ import { decodeJson, errorText, type JsonObject } from '../../../../openapi';
 import type { ModuleLoggerPort } from '../ports';
 import { requireNumber, requireObject, requireObjectArray } from './json_fields';
 import { PersonStoreBillingInfoInvoicesAttributes } from './person_store_billing_info_invoices_attributes';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 const currencyFormat = new Intl.NumberFormat('en-US', {
   style: 'currency',
@@ -25,7 +25,7 @@ export class PersonStoreBillingInfoAttributesValue extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.count, this.total, this.formattedCurrency];
   }
 

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../../../openapi';
 import { requireBoolean, requireDate, requireNumber, requireText } from './json_fields';
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 const NAMED_KEYS = new Set(['hospitalAccountRecord', 'balance', 'insuranceApplied', 'dueDate']);
 
@@ -16,7 +16,7 @@ export class PersonStoreBillingInfoInvoicesAttributes extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.balance, this.insuranceApplied, this.dueDate, [...this.additionalBillingInfo]];
   }
 

@@ -1,4 +1,4 @@
-import { ValueObject } from './value_object';
+import { ValueObject } from '../../../../platform/equality';
 
 /** One named filter of the EHR patient lookup: the result name and a JSONPath into the FHIR Patient resource. */
 export class PersonStoreFilter extends ValueObject {
@@ -10,7 +10,7 @@ export class PersonStoreFilter extends ValueObject {
     Object.freeze(this);
   }
 
-  protected get props(): readonly unknown[] {
+  get props(): readonly unknown[] {
     return [this.resultName, this.jsonPath];
   }
 
