@@ -26,3 +26,9 @@ export {
   PersonStoreRepositoryException,
   PersonStoreUnmatchedFiltersException,
 } from '../clients/person_store';
+export {
+  PersonStoreListener,
+  type CardDismissRequestedPort,
+  type CardDismissedWithSurveyPort,
+  type PersonStoreListenerDependencies,
+} from './person_store_listener';
