@@ -15,7 +15,6 @@ export {
   DISMISS_SURVEY_EVENT_ACTION,
 } from './models/dismiss_survey_response';
 export { PersonStoreCardDismissRequest, PersonStoreCardDismissResponse } from './models/person_store_card_dismiss';
-export type { ClientCredentialsPort, ConfigurableClientPort } from './ports';
 export {
   PersonStoreApiException,
   PersonStoreClientConfigurationException,
@@ -26,9 +25,4 @@ export {
   PersonStoreRepositoryException,
   PersonStoreUnmatchedFiltersException,
 } from '../clients/person_store';
-export {
-  PersonStoreListener,
-  type CardDismissRequestedPort,
-  type CardDismissedWithSurveyPort,
-  type PersonStoreListenerDependencies,
-} from './person_store_listener';
+export { PersonStoreListener, type PersonStoreListenerDependencies } from './person_store_listener';

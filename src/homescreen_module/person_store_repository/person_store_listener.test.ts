@@ -1,46 +1,32 @@
-import { Subject, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../openapi';
 import { PersonStoreApiException, wrapping } from '../clients/person_store';
+import {
+  CardDismissCompleted,
+  CardDismissedWithoutSurvey,
+  CardDismissedWithSurvey,
+  CardDismissRequested,
+  EventBus,
+  type Event,
+} from '../../velna_event_bus';
 import { PersonStoreListener } from './person_store_listener';
-
-class CardDismissRequested {
-  constructor(
-    readonly cardId: string,
-    readonly details: unknown,
-  ) {}
-}
-class CardDismissedWithSurvey {
-  constructor(
-    readonly dismissReason: string,
-    readonly additionalComments: string,
-  ) {}
-}
-class CardDismissedWithoutSurvey {
-  toString(): string {
-    return 'CardDismissedWithoutSurvey()';
-  }
-}
-class CardDismissCompleted {
-  constructor(readonly cardId: string) {}
-}
 
 function setUp(
   repository: { saveCardDismissAction: (id: string) => Promise<void>; saveDismissSurveyResponse: (r: string, c: string) => Promise<void> },
   order: string[] = [],
 ) {
-  const bus = new Subject<unknown>();
-  const published: unknown[] = [];
+  const eventBus = new EventBus();
+  const bus = { next: (event: Event) => eventBus.publish(event) };
+  const published: Event[] = [];
   const logger = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
   const lines: string[] = [];
   new PersonStoreListener({
     repository,
-    subscribeToEvents: (types) => bus.pipe(filter((e) => [...types].some((t) => (e as object).constructor === t))),
+    subscribeToEvents: eventBus.subscribe,
     publishEvent: (event) => {
       order.push('published');
       published.push(event);
     },
-    events: { CardDismissRequested, CardDismissedWithSurvey, createCardDismissCompleted: (id) => new CardDismissCompleted(id) },
     logger,
     writeConsole: (line) => lines.push(line),
   });
@@ -55,7 +41,7 @@ describe('PersonStoreListener', () => {
   it('stores a dismissal without survey and publishes its completion once', async () => {
     const repository = { saveCardDismissAction: vi.fn(() => Promise.resolve()), saveDismissSurveyResponse: vi.fn(() => Promise.resolve()) };
     const { bus, published, lines } = setUp(repository);
-    bus.next(new CardDismissRequested('42', new CardDismissedWithoutSurvey()));
+    bus.next(new CardDismissRequested('42', CardDismissedWithoutSurvey.instance));
     await flush();
     expect(repository.saveCardDismissAction).toHaveBeenCalledWith('42');
     expect(repository.saveDismissSurveyResponse).not.toHaveBeenCalled();
@@ -106,8 +92,8 @@ describe('PersonStoreListener', () => {
       saveDismissSurveyResponse: vi.fn(() => Promise.resolve()),
     };
     const { bus, published } = setUp(repository);
-    bus.next(new CardDismissRequested('a', new CardDismissedWithoutSurvey()));
-    bus.next(new CardDismissRequested('b', new CardDismissedWithoutSurvey()));
+    bus.next(new CardDismissRequested('a', CardDismissedWithoutSurvey.instance));
+    bus.next(new CardDismissRequested('b', CardDismissedWithoutSurvey.instance));
     await flush();
     expect(published).toEqual([new CardDismissCompleted('b')]);
     releaseFirst();

@@ -70,7 +70,7 @@ describe('configure and readiness', () => {
     const http = stubHttp(() => attributesReply({ 'JEX/k': 'v' }));
     const { repository } = repositoryWith(http.client);
     repository.configure(credentials());
-    expect(() => repository.configure(credentials({ token: undefined }))).toThrow(PersonStoreClientConfigurationException);
+    expect(() => repository.configure(credentials({ token: null }))).toThrow(PersonStoreClientConfigurationException);
     const read = repository.readData('k');
     expect((await settled(read)).done).toBe(false);
     repository.configure(credentials({ token: 'token-3' }));
@@ -90,7 +90,7 @@ describe('configure and readiness', () => {
       credentials({ token: null }),
       'PersonStoreCredentialsConfigurationException: ArgumentError: accessToken value must be either a String or a String Function().',
     ],
-    ['a base URL that is not a text', credentials({ config: new Map([['person_store_base_url', 5]]) }), 'PersonStoreCredentialsConfigurationException: TypeError: person_store_base_url must be a text'],
+    ['a base URL that is not a text', credentials({ config: { person_store_base_url: 5 } }), 'PersonStoreCredentialsConfigurationException: TypeError: person_store_base_url must be a text'],
     [
       'a plain http base URL off this machine',
       credentials({ config: { person_store_base_url: 'http://person-store.example.org' } }),
@@ -112,7 +112,7 @@ describe('configure and readiness', () => {
   it('without an alias configures, refuses the operations that need one, and gives an empty patient read', async () => {
     const http = stubHttp();
     const { repository, logs } = repositoryWith(http.client);
-    repository.configure(credentials({ ehrAlias: undefined }));
+    repository.configure(credentials({ ehrAlias: null }));
     await expect(repository.readData('k')).rejects.toThrow(new PersonStoreEhrNotAuthorized('Account must be EHR authorized to read data from PersonStore'));
     const empty = await repository.fetchPatientAttributes();
     expect([empty.cohorts, empty.healthAlerts, empty.groupedAppointments]).toEqual([undefined, undefined, undefined]);
@@ -130,7 +130,7 @@ describe('configure and readiness', () => {
 
 describe('preconditions', () => {
   const noAlias = credentials({ ehrAlias: null });
-  const noEpi = credentials({ epi: undefined });
+  const noEpi = credentials({ epi: null });
   it.each([
     ['readEhrPatientResource', noAlias, (r: Repo) => r.readEhrPatientResource([]), 'PersonStoreEhrNotAuthorized: Account must be EHR authorized to read FHIR Patient resource'],
     ['readPatientAttribute', noAlias, (r: Repo) => r.readPatientAttribute('_EHR', 'x'), 'PersonStoreEhrNotAuthorized: Account must be EHR authorized to read patient attribute _EHR/x'],

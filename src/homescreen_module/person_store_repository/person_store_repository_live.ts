@@ -36,7 +36,7 @@ import {
 import { dismissAttributeFor } from './models/dismiss_attribute';
 import { DismissSurveyResponse, PatientActionOnDismissSurvey } from './models/dismiss_survey_response';
 import { PersonStoreCardDismissRequest, PersonStoreCardDismissResponse } from './models/person_store_card_dismiss';
-import { configValue, type ClientCredentialsPort, type ConfigurableClientPort } from './ports';
+import type { ClientCredentials, ConfigurableClient } from '../client_configurator';
 
 export const JEX_NAMESPACE = 'JEX';
 export const PATIENT_ATTRIBUTES_INCLUDE = '_EHR/healthAlerts,_EHR/cohorts,_EHR/groupedAppointments';
@@ -59,7 +59,7 @@ export interface PersonStoreRepositoryDependencies {
 
 /** The credentials and API of one successful configure; an operation uses one of these throughout. */
 interface Configuration {
-  readonly credentials: ClientCredentialsPort;
+  readonly credentials: ClientCredentials;
   readonly api: AvailableApi;
 }
 
@@ -88,8 +88,8 @@ function present(text: string | null | undefined): text is string {
 }
 
 /** The module's client of the person store. */
-export class PersonStoreRepositoryLive implements ConfigurableClientPort {
-  private _credentials?: ClientCredentialsPort;
+export class PersonStoreRepositoryLive implements ConfigurableClient {
+  private _credentials?: ClientCredentials;
   private _signal = new Signal();
   private _personStoreLogger?: ModuleLoggerPort;
   private _billingLogger?: ModuleLoggerPort;
@@ -97,7 +97,7 @@ export class PersonStoreRepositoryLive implements ConfigurableClientPort {
   constructor(private readonly deps: PersonStoreRepositoryDependencies) {}
 
   /** The credentials given to the last configure, whether or not it succeeded. */
-  get credentials(): ClientCredentialsPort | undefined {
+  get credentials(): ClientCredentials | undefined {
     return this._credentials;
   }
 
@@ -113,7 +113,7 @@ export class PersonStoreRepositoryLive implements ConfigurableClientPort {
    * Takes new credentials. Waiting operations are released only by a configure that succeeds,
    * so none of them runs with credentials that do not match its API.
    */
-  configure(credentials: ClientCredentialsPort): void {
+  configure(credentials: ClientCredentials): void {
     if (this._signal.resolved) this._signal = new Signal();
     this._credentials = credentials;
     let api: AvailableApi;
@@ -122,7 +122,7 @@ export class PersonStoreRepositoryLive implements ConfigurableClientPort {
       if (present(alias) && EhrAlias.fromJson(alias) === undefined) {
         throw new PersonStoreClientConfigurationException(`configure(): ehrAlias ${alias} is invalid`);
       }
-      const baseUrl = configValue(credentials, 'person_store_base_url');
+      const baseUrl = credentials.config['person_store_base_url'];
       if (baseUrl === undefined || baseUrl === null) {
         throw new PlainFailure('url-config flag is missing person_store_services.person_store_base_url');
       }
@@ -141,7 +141,7 @@ export class PersonStoreRepositoryLive implements ConfigurableClientPort {
     return this._signal.promise;
   }
 
-  async getCredentials(): Promise<ClientCredentialsPort> {
+  async getCredentials(): Promise<ClientCredentials> {
     return (await this.ready()).credentials;
   }
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { ApiClient, AvailableApi, EhrAlias, HttpBearerAuth, type HttpClient } from '../../openapi';
 import type { ModuleLoggerPort } from '../clients/person_store';
 import { PersonStoreRepositoryLive } from './person_store_repository_live';
-import type { ClientCredentialsPort } from './ports';
+import { ClientCredentials } from '../client_configurator';
 
 export interface SeenRequest {
   method: string;
@@ -36,14 +36,22 @@ export function attributesReply(values: Record<string, string>): Response {
   });
 }
 
-export function credentials(overrides: Partial<ClientCredentialsPort> = {}): ClientCredentialsPort {
-  return {
+interface CredentialFields {
+  token: string | null;
+  ehrAlias: string | null;
+  epi: string | null;
+  config: Record<string, unknown>;
+}
+
+export function credentials(overrides: Partial<CredentialFields> = {}): ClientCredentials {
+  const fields: CredentialFields = {
     token: 'token-1',
     ehrAlias: EhrAlias.default.value,
     epi: 'E48213',
     config: { person_store_base_url: 'https://person-store.test/v1' },
     ...overrides,
   };
+  return new ClientCredentials(fields.token, fields.ehrAlias, fields.epi, fields.config);
 }
 
 export function recordingLoggers() {

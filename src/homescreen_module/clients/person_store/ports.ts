@@ -1,10 +1,7 @@
-/** What this package uses of the module logger: one category's log calls. */
-export interface ModuleLoggerPort {
-  logDebug(message: string): void;
-  logInfo(message: string): void;
-  logWarning(message: string): void;
-  logError(message: string): void;
-}
+import type { ModuleLogger } from '../../../velna_logger';
+
+/** The log calls this package makes on a module logger. */
+export type ModuleLoggerPort = Pick<ModuleLogger, 'logDebug' | 'logInfo' | 'logWarning' | 'logError'>;
 
 /** Makes the module logger of a category over the instance's log filter. */
 export type ModuleLoggerFactory = (category: string) => ModuleLoggerPort;
