@@ -32,9 +32,16 @@ function describe(event: CardDismissRequested): string {
   return `CardDismissed(cardId: ${event.cardId}, details: ${details})`;
 }
 
+let instance: PersonStoreListener | undefined;
+
 /** Stores each requested card dismissal (and its survey answer), then announces it. */
 export class PersonStoreListener {
   readonly subscriptions = new Subscription();
+
+  /** The one listener of this runtime, created by the first call. */
+  static instance(deps: () => PersonStoreListenerDependencies): PersonStoreListener {
+    return (instance ??= new PersonStoreListener(deps()));
+  }
 
   constructor(private readonly deps: PersonStoreListenerDependencies) {
     this.subscriptions.add(
