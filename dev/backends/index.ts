@@ -1,4 +1,5 @@
 import { createLogicBridgeBackend } from './logic_bridge/service';
+import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
 import type { FakeService } from './shared';
 
@@ -9,4 +10,4 @@ import type { FakeService } from './shared';
  * its fixtures are plain JSON files beside it (`fixtures/*.json`) that the routes import and
  * serve, copied into `ctx.state(...)` when a route changes them.
  */
-export const fakeServices: readonly FakeService[] = [createLogicBridgeBackend(), createPractitionersBackend()];
+export const fakeServices: readonly FakeService[] = [createLogicBridgeBackend(), createPractitionersBackend(), createPersonStoreService()];

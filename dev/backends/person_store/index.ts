@@ -1,0 +1,1 @@
+export { createPersonStoreService, DEV_PERSON_STORE_TOKEN } from './service';

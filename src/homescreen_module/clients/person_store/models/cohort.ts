@@ -1,0 +1,42 @@
+import { FormatException, decodeJson, type JsonObject } from '../../../../openapi';
+import { requireDate, requireObject, requireObjectArray, requireText } from './json_fields';
+import { ValueObject } from '../../../../platform/equality';
+
+export class Cohort extends ValueObject {
+  constructor(
+    readonly cohortId: string,
+    readonly name: string,
+    readonly ehrSystemAlias: string,
+    readonly startDate: Date,
+    readonly endDate: Date,
+    readonly additionalFields?: Readonly<JsonObject>,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.cohortId, this.name, this.ehrSystemAlias, this.startDate, this.endDate, this.additionalFields];
+  }
+
+  static fromJson(this: void, json: JsonObject): Cohort {
+    const extra = json['additionalFields'];
+    return new Cohort(
+      requireText(json, 'cohortId', 'Cohort'),
+      requireText(json, 'name', 'Cohort'),
+      requireText(json, 'ehrSystemAlias', 'Cohort'),
+      requireDate(json, 'startDate', 'Cohort'),
+      requireDate(json, 'endDate', 'Cohort'),
+      extra === undefined || extra === null ? undefined : requireObject(extra, 'Cohort.additionalFields'),
+    );
+  }
+
+  /** The cohort's additional data: the JSON list held as text under "data". */
+  decodeAdditionalFields(): JsonObject[] {
+    if (this.additionalFields === undefined) return [];
+    const data = this.additionalFields['data'];
+    if (data !== undefined && data !== null && typeof data !== 'string') throw new TypeError('Cohort: additional "data" must be a text');
+    if (typeof data !== 'string') throw new FormatException(`data field is missing in cohort:${this.name}'s additionalFields`);
+    return requireObjectArray(decodeJson(data), 'Cohort additional data');
+  }
+}

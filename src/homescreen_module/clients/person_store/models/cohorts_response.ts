@@ -1,0 +1,19 @@
+import type { JsonObject } from '../../../../openapi';
+import { Cohort } from './cohort';
+import { requireObjectArray } from './json_fields';
+import { ValueObject } from '../../../../platform/equality';
+
+export class CohortsResponse extends ValueObject {
+  constructor(readonly cohorts: readonly Cohort[]) {
+    super();
+    Object.freeze(this);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.cohorts];
+  }
+
+  static fromJson(this: void, json: JsonObject): CohortsResponse {
+    return new CohortsResponse(Object.freeze(requireObjectArray(json['cohorts'], 'cohorts').map(Cohort.fromJson)));
+  }
+}

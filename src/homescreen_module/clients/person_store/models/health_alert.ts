@@ -1,0 +1,32 @@
+import { tryParseIsoDateTime, type JsonObject } from '../../../../openapi';
+import { requireText } from './json_fields';
+import { ValueObject } from '../../../../platform/equality';
+
+export class HealthAlert extends ValueObject {
+  constructor(
+    readonly dueStatus: string,
+    readonly typeName: string,
+    readonly originTypeName: string,
+    readonly recommendedCompletionDate?: Date,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.dueStatus, this.typeName, this.originTypeName, this.recommendedCompletionDate];
+  }
+
+  static fromJson(this: void, json: JsonObject): HealthAlert {
+    const date = json['recommendedCompletionDate'];
+    if (date !== undefined && date !== null && typeof date !== 'string') {
+      throw new TypeError('HealthAlert: "recommendedCompletionDate" must be a text');
+    }
+    return new HealthAlert(
+      requireText(json, 'dueStatus', 'HealthAlert'),
+      requireText(json, 'typeName', 'HealthAlert'),
+      requireText(json, 'originTypeName', 'HealthAlert'),
+      typeof date === 'string' ? tryParseIsoDateTime(date) : undefined,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+export { ApiClient, type HttpClient } from './api_client';
+export { ApiException } from './api_exception';
+export { AvailableApi } from './api/available_api';
+export type { Authentication } from './auth/authentication';
+export { HttpBearerAuth } from './auth/http_bearer_auth';
+export { decodeBodyBytes, mapCastOfType, mapDateTime, mapValueOfType, parameterToString, queryParams } from './api_helper';
+export { checkBaseUrl } from './base_url_policy';
+export { localIsoText, tryParseIsoDateTime } from './date_time';
+export { MODEL_NAMES } from './deserialization';
+export { ArgumentError, FormatException, errorText, isProgramError } from './errors';
+export type { HttpResponse } from './http_response';
+export { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+export { OpenApiEnum, OpenApiModel } from './model_base';
+export * from './model';
+export { QueryParam, encodePathSegment, encodeQueryComponent } from './query_param';
+export { textOf } from './text_form';

@@ -1,0 +1,47 @@
+import type { JsonObject } from '../json';
+import { OpenApiModel, toJsonValue } from '../model_base';
+import { listFromJsonWith, readerFor } from './json_reader';
+
+export class AttributeShareGroup extends OpenApiModel {
+  readonly groupId: string;
+  readonly namespace: string;
+  readonly clientIds: readonly string[];
+
+  constructor(init: { groupId: string; namespace: string; clientIds?: readonly string[] }) {
+    super();
+    this.groupId = init.groupId;
+    this.namespace = init.namespace;
+    this.clientIds = init.clientIds ?? Object.freeze([]);
+    Object.freeze(this);
+  }
+
+  protected get modelName(): string {
+    return 'AttributeShareGroup';
+  }
+
+  protected members(): readonly (readonly [string, unknown])[] {
+    return [['groupId', this.groupId], ['namespace', this.namespace], ['clientIds', this.clientIds]];
+  }
+
+  toJson(): JsonObject {
+    return {
+      group_id: toJsonValue(this.groupId),
+      namespace: toJsonValue(this.namespace),
+      client_ids: toJsonValue(this.clientIds),
+    };
+  }
+
+  static fromJson(this: void, value: unknown): AttributeShareGroup | undefined {
+    const r = readerFor(value, 'AttributeShareGroup');
+    if (r === undefined) return undefined;
+    return new AttributeShareGroup({
+      groupId: r.text('group_id'),
+      namespace: r.text('namespace'),
+      clientIds: r.textList('client_ids'),
+    });
+  }
+
+  static listFromJson(this: void, value: unknown): AttributeShareGroup[] {
+    return listFromJsonWith(value, (element) => AttributeShareGroup.fromJson(element));
+  }
+}

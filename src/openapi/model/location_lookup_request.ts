@@ -1,0 +1,41 @@
+import type { JsonObject } from '../json';
+import { OpenApiModel, toJsonValue } from '../model_base';
+import { readerFor } from './json_reader';
+import { EhrAlias } from './ehr_alias';
+import { JsonPathFieldFilter } from './json_path_field_filter';
+
+export class LocationLookupRequest extends OpenApiModel {
+  readonly ehrAlias: EhrAlias;
+  readonly filters: readonly JsonPathFieldFilter[];
+
+  constructor(init: { ehrAlias: EhrAlias; filters?: readonly JsonPathFieldFilter[] }) {
+    super();
+    this.ehrAlias = init.ehrAlias;
+    this.filters = init.filters ?? Object.freeze([]);
+    Object.freeze(this);
+  }
+
+  protected get modelName(): string {
+    return 'LocationLookupRequest';
+  }
+
+  protected members(): readonly (readonly [string, unknown])[] {
+    return [['ehrAlias', this.ehrAlias], ['filters', this.filters]];
+  }
+
+  toJson(): JsonObject {
+    return {
+      ehrAlias: toJsonValue(this.ehrAlias),
+      filters: toJsonValue(this.filters),
+    };
+  }
+
+  static fromJson(this: void, value: unknown): LocationLookupRequest | undefined {
+    const r = readerFor(value, 'LocationLookupRequest');
+    if (r === undefined) return undefined;
+    return new LocationLookupRequest({
+      ehrAlias: r.enumMember('ehrAlias', EhrAlias.fromJson),
+      filters: r.list('filters', JsonPathFieldFilter.listFromJson),
+    });
+  }
+}
