@@ -1,7 +1,13 @@
 /** Package boundaries of the module. */
 module.exports = {
   forbidden: [
-    { name: 'src-not-to-dev', severity: 'error', from: { path: '^src/' }, to: { path: '^(dev|e2e|bench)/' } },
+    {
+      name: 'src-not-to-dev',
+      severity: 'error',
+      comment: 'unit tests may use the fake back ends; the module itself never reaches dev/',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(dev|e2e|bench)/' },
+    },
     {
       name: 'platform-no-system-package',
       severity: 'error',

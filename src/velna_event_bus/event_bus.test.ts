@@ -89,8 +89,8 @@ describe('module events', () => {
   it.each([
     [new CardDismissRequested('referral-1', CardDismissedWithoutSurvey.instance), 'CardDismissed(cardId: referral-1, details: CardDismissedWithoutSurvey())'],
     [
-      new CardDismissRequested('c', new CardDismissedWithSurvey('Not useful', '')),
-      'CardDismissed(cardId: c, details: CardDismissedWithSurvey(dismissReason: "Not useful", additionalComments: ""))',
+      new CardDismissRequested('c', new CardDismissedWithSurvey('Not useful', 'my doctor is Dr. Who')),
+      'CardDismissed(cardId: c, details: CardDismissedWithSurvey(dismissReason: "Not useful", additionalComments: <20 characters>))',
     ],
     [new CardDismissInitiated('c'), 'CardDismissInitiated(cardId: c)'],
     [new CardDismissCompleted('c'), 'CardDismissCompleted(cardId: c)'],

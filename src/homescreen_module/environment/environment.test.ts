@@ -1,3 +1,5 @@
+import { PlatformException } from '../../platform/host_bridge';
+import { PersonStoreRepositoryLive } from '../person_store_repository';
 import { LogicBridgeClientLive, LogicBridgeRepositoryLive } from '../clients/logic_bridge';
 import { PractitionerClientLive } from '../clients/practitioner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -123,10 +125,11 @@ describe('Environment', () => {
     expect(env.internalDependencies.practitionerClient).toBeInstanceOf(PractitionerClientLive);
   });
 
-  it('answers the host on the person-store data channel with an error', async () => {
-    build();
-    await expect(host.invoke('ror.izuzezozeza/person-store-data-manager', 'anything')).rejects.toThrow(
-      'The person-store data manager is not available in this build',
-    );
+  it('serves the person-store data channel with the live repository, unconfigured until url-config arrives', async () => {
+    const env = build();
+    expect(env.personStoreRepository).toBeInstanceOf(PersonStoreRepositoryLive);
+    const failure = await host.invoke('ror.izuzezozeza/person-store-data-manager', 'PersonStoreFetchAttributeRequest', JSON.stringify({ key: 'JEX/x' })).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(String((failure as PlatformException).message)).not.toContain('not available in this build');
   });
 });

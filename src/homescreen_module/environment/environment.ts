@@ -9,7 +9,8 @@ import { SyncConfiguration, type ActionMessage, type PlatformMessage, type Platf
 import type { PlatformMessageType } from '../clients/platform_message_client';
 import { ImageCacheManager } from './image_cache_manager';
 import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
-import { NotConfiguredPersonStoreRepository, openNotConfiguredPersonStoreDataManager } from './not_configured';
+import { createPersonStoreApi, PersonStoreRepositoryLive } from '../person_store_repository';
+import { PersonStoreDataManagerLive } from '../person_store_data_manager';
 import { logicBridgeHostPorts, LogicBridgeRepositoryLive, type LogicBridgeRepository } from '../clients/logic_bridge';
 import { PractitionerRepositoryLive, type PCPFetchResult } from '../clients/practitioner';
 import { patientResets } from './patient_resets';
@@ -29,7 +30,7 @@ export interface Environment {
   readonly logWarning: LogCall;
   readonly logError: LogCall;
   readonly dateNow: () => Date;
-  readonly personStoreRepository: NotConfiguredPersonStoreRepository;
+  readonly personStoreRepository: PersonStoreRepositoryLive;
   readonly logicBridgeRepository: LogicBridgeRepository;
   readonly fetchSectionOrder: (...args: unknown[]) => Promise<unknown>;
   readonly subscribeToPlatformMessages: <M extends PlatformMessage>(types: Iterable<PlatformMessageType<M>>, cache?: boolean) => Observable<M>;
@@ -52,7 +53,11 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
   const { platformClient, peContext, peClient, logFilter, eventBus, configurationClient } = deps;
   const imageCacheManager = new ImageCacheManager();
   const personStoreRepository = new ClientConfigurator(
-    new NotConfiguredPersonStoreRepository(),
+    new PersonStoreRepositoryLive({
+      apiFactory: createPersonStoreApi,
+      dateNow: () => new Date(),
+      loggerFor: (category) => new ModuleLogger(logFilter, category),
+    }),
     configurationClient,
     eventBus.subscribe,
     new ModuleLogger(logFilter, 'ClientConfigurator'),
@@ -74,7 +79,11 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     logger: new ModuleLogger(logFilter, 'ProviderCard'),
     resets: patientResets(deps.platformMessageClient, eventBus),
   });
-  openNotConfiguredPersonStoreDataManager();
+  // The record is built once per instance, and with it the one data manager on the host's channel.
+  new PersonStoreDataManagerLive({
+    repository: () => personStoreRepository,
+    logger: new ModuleLogger(logFilter, 'PersonStoreDataManager'),
+  });
   return {
     configurationClient,
     sendActionMessage: (message) => platformClient.send(message),

@@ -1,7 +1,6 @@
 // Stand-ins for the clients that later work provides. Each fails every call with NotConfiguredError,
 // so nothing succeeds silently; swap each for the live client when it lands.
 import { JexException } from '../../jex_exceptions';
-import { PlatformException, MethodChannel } from '../../platform/host_bridge';
 import type { ClientCredentials, ConfigurableClient } from '../client_configurator';
 
 /** A service of the Environment whose client is not part of this build. */
@@ -30,12 +29,6 @@ export class NotConfiguredSectionClient implements ConfigurableClient {
   }
 }
 
-export class NotConfiguredPersonStoreRepository implements ConfigurableClient {
-  configure(_credentials: ClientCredentials): void {
-    fail('The person-store repository');
-  }
-}
-
 export class NotConfiguredPEContext {
   updateContextValue(..._args: unknown[]): never {
     return fail('The personalization-engine context');
@@ -50,13 +43,4 @@ export class NotConfiguredPEClient {
   evaluateStringTemplate(..._args: unknown[]): never {
     return fail('The personalization engine');
   }
-}
-
-export const personStoreDataManagerChannelName = 'ror.izuzezozeza/person-store-data-manager';
-
-/** Answers the host's person-store data requests with an error until the data manager lands. */
-export function openNotConfiguredPersonStoreDataManager(channel = new MethodChannel(personStoreDataManagerChannelName)): void {
-  channel.setMethodCallHandler(() => {
-    throw new PlatformException('unavailable', 'The person-store data manager is not available in this build', null);
-  });
 }

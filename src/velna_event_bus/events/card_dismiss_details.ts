@@ -18,7 +18,8 @@ export class CardDismissedWithSurvey extends CardDismissDetails {
   }
 
   override toString(): string {
-    return `CardDismissedWithSurvey(dismissReason: "${this.dismissReason}", additionalComments: "${this.additionalComments}")`;
+    // Free-text comments are the patient's words: the text form shows only their length.
+    return `CardDismissedWithSurvey(dismissReason: "${this.dismissReason}", additionalComments: <${this.additionalComments.length} characters>)`;
   }
 }
 
