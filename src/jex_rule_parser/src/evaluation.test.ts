@@ -213,8 +213,6 @@ describe('distances', () => {
     ['metersToLatLong(-37.65282114, 143.92649554)', { 'location.device': device }, 54972],
     ['metersToLatLong(34.05, -118.25)', { 'location.device': { latitude: 34.0, longitude: -118.0 } }, 23746],
     ['kilometersToLatLong(0.0, 1.0)', { 'location.device': { latitude: 0, longitude: 0 } }, 111],
-    ['metersToLatLong(0.0, 1.0)', {}, 0],
-    ['metersTo(l)', { l: buninyong, 'location.device': null }, 0],
   ])('%s against %j is %s', (call, context, expected) => {
     expect(numericValue(call, context)).toBe(expected);
   });
@@ -228,6 +226,28 @@ describe('distances', () => {
     ['metersToLatLong(0.0, 180.0) < 10', { 'location.device': { latitude: 0, longitude: 0 } }, 'DistanceConvergenceError'],
   ])('%s against %j raises %s', (rule, context, type) => {
     expect(thrown(() => isCardVisible(rule, context))?.type).toBe(type);
+  });
+
+  // An unknown device position is no distance, never a distance of 0.
+  it.each<[string, ContextMap]>([
+    ['milesTo(l) < 5', { l: buninyong }],
+    ['milesTo(l) < 5', { l: buninyong, 'location.device': null }],
+    ['metersTo(l) > 5', { l: buninyong, 'location.device': undefined }],
+    ['milesToLatLong(34.05, -118.25) < 5', {}],
+    ['feetToLatLong(34.05, -118.25) < 5', { 'location.device': null }],
+  ])('%s against %j raises the not-found error for the device position', (rule, context) => {
+    expect(thrown(() => isCardVisible(rule, context))).toEqual({
+      type: 'ContextReferenceNotFound',
+      text: 'Value for Context Reference location.device not found',
+    });
+  });
+
+  it.each<[string, ContextMap, boolean]>([
+    ['milesTo(l) ?? 1000 < 5', { l: buninyong }, false],
+    ['milesTo(l) ?? 1000 < 5', { l: buninyong, 'location.device': null }, false],
+    ['milesToLatLong(-37.65282114, 143.92649554) ?? 0 < 50', { 'location.device': device }, true],
+  ])('%s against %j is %s (a default stands in for an unknown position)', (rule, context, expected) => {
+    expect(isCardVisible(rule, context)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
 import { JexTypeError } from '../errors/jex_type_error';
 import { absent, lookupContext, type ContextMap } from '../context_map';
 import { asLocation, isLocation, isNothing, kindOf, type LatLong } from '../values';
@@ -9,13 +10,15 @@ import { vincentyDistance } from './vincenty';
 
 export const deviceLocationPath = 'location.device';
 
-const unknownLocation: LatLong = { latitude: Number.NaN, longitude: Number.NaN };
-
-/** The device position, read with a plain lookup; nothing when unknown. */
+/**
+ * The device position, read with a plain lookup. An unknown position (absent or
+ * nothing) gives no distance at all: counting it as 0 would make every "near
+ * you" rule true. It raises the not-found error, so a nullish default applies.
+ */
 function deviceLocation(context: ContextMap): LatLong {
   const value = lookupContext(context, deviceLocationPath);
   if (isLocation(value)) return value;
-  if (value === absent || isNothing(value)) return unknownLocation;
+  if (value === absent || isNothing(value)) throw new ContextReferenceNotFound(deviceLocationPath);
   throw new JexTypeError('a location or nothing', kindOf(value));
 }
 
@@ -55,11 +58,12 @@ export class DistanceToLatLong extends NumericExpression {
   }
 
   eval(context: ContextMap): number {
-    const device = deviceLocation(context);
+    // A fault of the rule itself comes before anything that depends on the data,
+    // so a nullish default never hides it.
     if (!this.latitude.isFloating || !this.longitude.isFloating) {
       throw new JexTypeError('a floating-point coordinate', 'an integer');
     }
-    return distanceIn(this.unit, device, { latitude: this.latitude.value, longitude: this.longitude.value });
+    return distanceIn(this.unit, deviceLocation(context), { latitude: this.latitude.value, longitude: this.longitude.value });
   }
 
   inferContextDependencies(): Dependencies {

@@ -12,8 +12,7 @@ function radians(degrees: number): number {
 
 /**
  * Geodesic distance in metres on the WGS84 ellipsoid by Vincenty's inverse
- * formula. Unknown coordinates (NaN) run through to NaN, which the caller counts
- * as 0.
+ * formula. A coordinate that is not a number runs through to NaN.
  */
 export function vincentyDistance(from: LatLong, to: LatLong): number {
   const a = semiMajorAxis;
