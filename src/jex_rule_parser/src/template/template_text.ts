@@ -1,17 +1,14 @@
+import { textOf } from '../../../platform/equality';
 import { isNothing } from '../values';
 
-/** How a template writes a value: texts as they are, nothing as "null". */
+/**
+ * How a template writes a value: its text form, as everywhere else in the
+ * module. Texts as they are, nothing as "null", nested values as `[a, b]` and
+ * `{k: v}` (the values inside unquoted, as they are).
+ */
 export function templateText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isNothing(value)) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
-  if (typeof value === 'function') return 'Closure';
-  if (typeof value === 'symbol') return value.toString();
-  // Nested values (lists, maps, locations) are written as JSON.
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
+  if (value instanceof Date && Number.isNaN(value.getTime())) return 'Invalid Date';
+  return textOf(value);
 }
