@@ -15,7 +15,15 @@ function ruleParser(): P.Parser<unknown> {
   return sharedParser;
 }
 
-export const ruleParseCache = new ParseCache<BooleanExpression>(512, 10_000);
+// Whether the stack runs out depends on how deep the caller already is, so
+// parsing again later may succeed: such failures are not cached.
+const stackFailures = new WeakSet<object>();
+
+export const ruleParseCache = new ParseCache<BooleanExpression>(
+  512,
+  10_000,
+  (error) => !(error instanceof Error && stackFailures.has(error)),
+);
 
 /** Parses a rule without the cache. */
 export function parseRuleUncached(rule: string): BooleanExpression {
@@ -26,7 +34,9 @@ export function parseRuleUncached(rule: string): BooleanExpression {
     // Each nesting level is a few frames of recursion; past a thousand or so
     // levels the stack runs out, which is a rule we cannot parse, not a crash.
     if (error instanceof RangeError && /call stack/i.test(error.message)) {
-      throw new CardVisibilityRuleParseException('Rule nested too deeply to parse');
+      const failure = new CardVisibilityRuleParseException('Rule nested too deeply to parse');
+      stackFailures.add(failure);
+      throw failure;
     }
     throw error;
   }

@@ -37,6 +37,28 @@ describe('parse cache', () => {
     expect(cache.size).toBe(2);
   });
 
+  it('does not keep a failure that parsing again might not repeat', () => {
+    const cache = new ParseCache<string>(4, 100, (error) => error !== 'transient');
+    let parses = 0;
+    const parse = (text: string) => {
+      parses++;
+      if (parses === 1) throw 'transient';
+      return text;
+    };
+    expect(() => cache.parse('a', parse)).toThrow('transient');
+    expect(cache.parse('a', parse)).toBe('a');
+    expect(parses).toBe(2);
+  });
+
+  it('does not keep a rule that ran out of stack, which a shallower caller may parse', () => {
+    ruleParseCache.clear();
+    const rule = `${'('.repeat(4000)}a = 'x'${')'.repeat(4000)}`;
+    expect(thrown(() => parseRule(rule))?.text).toBe('Rule nested too deeply to parse');
+    expect(ruleParseCache.size).toBe(0);
+    expect(thrown(() => parseRule('always ()'))?.type).toBe('CardVisibilityRuleParseException');
+    expect(ruleParseCache.size).toBe(1);
+  });
+
   it('does not keep texts longer than its limit', () => {
     const cache = new ParseCache<string>(2, 3);
     let parses = 0;

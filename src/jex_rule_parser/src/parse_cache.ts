@@ -10,9 +10,14 @@ type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: fals
 export class ParseCache<T> {
   private readonly entries = new Map<string, Outcome<T>>();
 
+  /**
+   * `keepsFailure` tells failures that parsing again would repeat from those
+   * that depend on the moment (the stack running out), which are not kept.
+   */
   constructor(
     readonly maxEntries: number,
     readonly maxTextLength: number,
+    private readonly keepsFailure: (error: unknown) => boolean = () => true,
   ) {}
 
   get size(): number {
@@ -33,7 +38,7 @@ export class ParseCache<T> {
     } catch (error) {
       outcome = { ok: false, error };
     }
-    if (text.length <= this.maxTextLength) this.remember(text, outcome);
+    if (text.length <= this.maxTextLength && (outcome.ok || this.keepsFailure(outcome.error))) this.remember(text, outcome);
     if (outcome.ok) return outcome.value;
     throw outcome.error;
   }
