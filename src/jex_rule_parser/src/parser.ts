@@ -160,7 +160,7 @@ export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
       const [left, operator, right] = parts as [Expression, string, Expression];
       const comparison = numberComparisons[operator];
       if (comparison === undefined) throw `Unrecognized numericComparisonOperator ${operator}`;
-      return new NumericComparison(left, comparison, right);
+      return new NumericComparison(left, right, comparison);
     });
   }
 

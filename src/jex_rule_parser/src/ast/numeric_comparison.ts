@@ -6,8 +6,8 @@ import { BooleanExpression, unionDependencies, type Dependencies, type Expressio
 export class NumericComparison extends BooleanExpression {
   constructor(
     readonly left: Expression,
-    readonly comparison: NumberComparison,
     readonly right: Expression,
+    readonly comparison: NumberComparison,
   ) {
     super();
   }
