@@ -25,6 +25,7 @@ describe('textOf', () => {
     [[new Named()], '[Named!]'],
     [new Date(Date.UTC(2024, 0, 5, 17, 8)), '2024-01-05T17:08:00.000Z'],
     [cyclic, '[1, ...]'],
+    [[new Date(Number.NaN)], '[Invalid Date]'],
   ])('case %# prints %s', (value, expected) => {
     expect(textOf(value)).toBe(expected);
   });

@@ -15,7 +15,7 @@ function write(value: unknown, open: Set<object>): string {
     if (Array.isArray(value)) return `[${value.map((item) => write(item, open)).join(', ')}]`;
     if (value instanceof Map) return `{${[...value].map(([k, v]) => `${write(k, open)}: ${write(v, open)}`).join(', ')}}`;
     if (value instanceof Set) return `{${[...value].map((item) => write(item, open)).join(', ')}}`;
-    if (value instanceof Date) return value.toISOString();
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
     const prototype: unknown = Object.getPrototypeOf(value);
     if (prototype === Object.prototype || prototype === null) {
       return `{${Object.entries(value).map(([k, v]) => `${k}: ${write(v, open)}`).join(', ')}}`;
