@@ -1,0 +1,25 @@
+export { Color } from './colors/color';
+export { FallbackColors } from './colors/fallback_colors';
+export { toColor } from './colors/string_to_color';
+export { HexColor } from './colors/hex_color';
+export { ColorFormatException } from './colors/color_format_exception';
+export { InvalidColorException } from './colors/invalid_color_exception';
+export { MissingArgument } from './colors/missing_argument';
+export { JEXColors, JEX_COLOR_KEYS, type JEXColorKey, type JEXColorTexts } from './colors/jex_colors';
+export {
+  PlatformColorConfig,
+  platformColorConfig,
+  BUILT_IN_COLORS,
+  type PlatformColors,
+} from './colors/platform_color_config';
+export { AppTheme, type ThemeData, type ColorScheme } from './app_theme';
+export { BarlowFamilies, type TextStyle, type TextTheme } from './text_theme';
+export { barlowFontFaceCss, installBarlowFonts } from './fonts/barlow_fonts';
+export { PlatformConfig, type ThemeConfigurationSource, type IconFontLoader } from './platform_config';
+export { AppThemeProvider, type AppThemeProviderProps } from './ui/app_theme_provider';
+export { useAppTheme } from './ui/app_theme_context';
+export { themeCssVariables } from './ui/theme_css_variables';
+export { textStyleCss } from './ui/text_style_css';
+export { PlatformConfigProvider, type PlatformConfigProviderProps } from './ui/platform_config_provider';
+export { AppIconSet } from './icons/app_icon_set';
+export { IconSetFormatException } from './icons/icon_set_format_exception';
