@@ -21,5 +21,19 @@ export { useAppTheme } from './ui/app_theme_context';
 export { themeCssVariables } from './ui/theme_css_variables';
 export { textStyleCss } from './ui/text_style_css';
 export { PlatformConfigProvider, type PlatformConfigProviderProps } from './ui/platform_config_provider';
+export { CircularProgressIndicator } from './ui/circular_progress_indicator';
+export { APP_ICON_CODE_POINTS, type AppIconName } from './icons/app_icon_code_points';
+export { AppIcon, APP_ICON_FONT_FAMILY } from './icons/app_icon';
+export { IconData } from './icons/icon_data';
+export { asAppIcon } from './icons/as_app_icon';
 export { AppIconSet } from './icons/app_icon_set';
 export { IconSetFormatException } from './icons/icon_set_format_exception';
+export {
+  AppFontLoader,
+  FONT_LOADER_LOG_CATEGORY,
+  type AppFontLoaderDependencies,
+  type FontHttpResponse,
+  type FontLoaderLogger,
+} from './icons/app_font_loader';
+export { DocumentFontRegistry, type FontRegistry } from './icons/font_registry';
+export { JEXIcon, type JEXIconProps } from './icons/jex_icon';
