@@ -37,3 +37,8 @@ export {
 } from './icons/app_font_loader';
 export { DocumentFontRegistry, type FontRegistry } from './icons/font_registry';
 export { JEXIcon, type JEXIconProps } from './icons/jex_icon';
+export { PrimaryButton, type PrimaryButtonProps } from './buttons/primary_button';
+export { SecondaryButton, type SecondaryButtonProps } from './buttons/secondary_button';
+export { CustomFilledButton, type CustomFilledButtonProps } from './buttons/custom_filled_button';
+export { PRESS_DELAY_MS } from './buttons/use_delayed_press';
+export type { MinimumSize } from './buttons/button_base_style';

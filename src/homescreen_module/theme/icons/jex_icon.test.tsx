@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../app_theme';
 import { brandTheme } from '../colors/brand_theme_fixture';
 import { JEXColors } from '../colors/jex_colors';
 import { PlatformColorConfig } from '../colors/platform_color_config';
 import { AppThemeProvider } from '../ui/app_theme_provider';
 import { JEXIcon, type JEXIconProps } from './jex_icon';
+
+afterEach(cleanup);
 
 const colors = new PlatformColorConfig();
 colors.setColors(JEXColors.fromJson(brandTheme({ primary: '#112233', onPrimary: '#445566' })));

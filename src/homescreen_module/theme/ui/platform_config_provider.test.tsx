@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { brandTheme } from '../colors/brand_theme_fixture';
 import { PlatformColorConfig } from '../colors/platform_color_config';
 import { PlatformConfig } from '../platform_config';
 import { FakeConfigurationSource, ManualFontLoader } from '../platform_config_test_support';
 import { useAppTheme } from './app_theme_context';
 import { PlatformConfigProvider } from './platform_config_provider';
+
+afterEach(cleanup);
 
 function PrimaryProbe() {
   return <span data-testid="primary">{useAppTheme().colorScheme.primary.toString()}</span>;
