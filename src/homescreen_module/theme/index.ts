@@ -36,6 +36,7 @@ export {
   type FontLoaderLogger,
 } from './icons/app_font_loader';
 export { DocumentFontRegistry, type FontRegistry } from './icons/font_registry';
+export { createBrowserAppFontLoader } from './icons/browser_app_font_loader';
 export { JEXIcon, type JEXIconProps } from './icons/jex_icon';
 export { PrimaryButton, type PrimaryButtonProps } from './buttons/primary_button';
 export { SecondaryButton, type SecondaryButtonProps } from './buttons/secondary_button';

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { brandTheme } from './colors/brand_theme_fixture';
 import { MissingArgument } from './colors/missing_argument';
 import { PlatformColorConfig } from './colors/platform_color_config';
+import { InMemoryDocumentsDirectory } from '../../platform/storage';
+import { AppFontLoader } from './icons/app_font_loader';
 import { PlatformConfig } from './platform_config';
 import { FakeConfigurationSource, ManualFontLoader } from './platform_config_test_support';
 
@@ -62,5 +64,24 @@ describe('PlatformConfig', () => {
     source.push('brand-theme', brandTheme({ primary: '#00FF00' }));
     expect(colors.colors.primary.value).toBe(0xff54139b);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('switches the icons to the downloaded font before it notifies', async () => {
+    const source = new FakeConfigurationSource();
+    const icons = { fontFamily: 'packages/homescreen_module/VelnaIcon' };
+    const directory = new InMemoryDocumentsDirectory();
+    const loader = new AppFontLoader({
+      httpGet: async () => ({ status: 200, body: new Uint8Array([1, 2, 3]) }),
+      documentsDirectory: async () => directory,
+      fonts: { load: async () => undefined },
+      logger: { logInfo: () => undefined },
+      icons,
+    });
+    const config = new PlatformConfig(source, loader, new PlatformColorConfig());
+    const familyAtNotification: string[] = [];
+    config.subscribe(() => familyAtNotification.push(icons.fontFamily));
+    source.push('url-config', { app_icon_set: { base_url: 'https://cdn.example/icons.ttf', version: '4' } });
+    await vi.waitFor(() => expect(familyAtNotification).toEqual(['VelnaIcon']));
+    expect(await directory.exists('documents/fonts/appIconSetV4.ttf')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { ThemeData } from '../app_theme';
+import { installBarlowFonts } from '../fonts/barlow_fonts';
 import { AppThemeContext } from './app_theme_context';
 import { themeCssVariables } from './theme_css_variables';
 
@@ -8,8 +9,9 @@ export interface AppThemeProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Gives the theme to the views below, as a context value and as CSS custom properties. */
+/** Gives the theme to the views below, as a context value and as CSS custom properties, and adds the Barlow faces. */
 export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
+  useEffect(() => installBarlowFonts(), []);
   const body = theme.textTheme.bodyMedium;
   const style = {
     ...themeCssVariables(theme),
