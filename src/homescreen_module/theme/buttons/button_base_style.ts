@@ -18,7 +18,6 @@ export function buttonBaseStyle(horizontalPadding: number, minimumSize?: Minimum
     paddingLeft: horizontalPadding,
     paddingRight: horizontalPadding,
     border: 'none',
-    outline: 'none',
     WebkitTapHighlightColor: 'transparent',
     cursor: 'pointer',
     ...(minimumSize === undefined ? {} : { minWidth: minimumSize.width, minHeight: minimumSize.height }),
