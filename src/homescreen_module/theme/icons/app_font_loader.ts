@@ -58,7 +58,7 @@ export class AppFontLoader {
 
   loadAppFont(baseUrl: string, version: string): Promise<void> {
     const run = this._queue.then(() => this._load(baseUrl, version));
-    this._queue = run;
+    this._queue = run.catch(() => undefined);
     return run;
   }
 
