@@ -2,9 +2,7 @@ export { Color } from './colors/color';
 export { FallbackColors } from './colors/fallback_colors';
 export { toColor } from './colors/string_to_color';
 export { HexColor } from './colors/hex_color';
-export { ColorFormatException } from './colors/color_format_exception';
 export { InvalidColorException } from './colors/invalid_color_exception';
-export { MissingArgument } from './colors/missing_argument';
 export { JEXColors, JEX_COLOR_KEYS, type JEXColorKey, type JEXColorTexts } from './colors/jex_colors';
 export {
   PlatformColorConfig,
@@ -27,7 +25,6 @@ export { AppIcon, APP_ICON_FONT_FAMILY } from './icons/app_icon';
 export { IconData } from './icons/icon_data';
 export { asAppIcon } from './icons/as_app_icon';
 export { AppIconSet } from './icons/app_icon_set';
-export { IconSetFormatException } from './icons/icon_set_format_exception';
 export {
   AppFontLoader,
   FONT_LOADER_LOG_CATEGORY,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { brandTheme } from './colors/brand_theme_fixture';
-import { MissingArgument } from './colors/missing_argument';
+import { MissingArgument } from '../../jex_exceptions';
 import { PlatformColorConfig } from './colors/platform_color_config';
 import { InMemoryDocumentsDirectory } from '../../platform/storage';
 import { AppFontLoader } from './icons/app_font_loader';
@@ -71,7 +71,7 @@ describe('PlatformConfig', () => {
     const icons = { fontFamily: 'packages/homescreen_module/VelnaIcon' };
     const directory = new InMemoryDocumentsDirectory();
     const loader = new AppFontLoader({
-      httpGet: async () => ({ status: 200, body: new Uint8Array([1, 2, 3]) }),
+      httpGet: async () => new Response(new Uint8Array([1, 2, 3])),
       documentsDirectory: async () => directory,
       fonts: { load: async () => undefined },
       logger: { logInfo: () => undefined },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorFormatException } from './color_format_exception';
+import { FormatException } from '../../../jex_exceptions';
 import { HexColor } from './hex_color';
 
 describe('HexColor.parse', () => {
@@ -15,6 +15,6 @@ describe('HexColor.parse', () => {
   });
 
   it.each(['', '#', '#GG0000', '#12 456', '#-12345', '0xFF0000', 'ff00ff '])('%j fails with a format error', (text) => {
-    expect(() => HexColor.parse(text)).toThrow(ColorFormatException);
+    expect(() => HexColor.parse(text)).toThrow(FormatException);
   });
 });

@@ -1,5 +1,5 @@
 import { Color } from './color';
-import { ColorFormatException } from './color_format_exception';
+import { FormatException } from '../../../jex_exceptions';
 
 const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
 
@@ -7,11 +7,11 @@ const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
 export const HexColor = Object.freeze({
   /**
    * Six digits (with or without "#") give an opaque colour, eight carry their alpha first; any
-   * other length is read as it stands. Fails with `ColorFormatException` on anything but digits.
+   * other length is read as it stands. Fails with `FormatException` on anything but digits.
    */
   parse(text: string): Color {
     const digits = (text.length === 6 || text.length === 7 ? 'ff' : '') + text.replace('#', '');
-    if (!HEX_DIGITS.test(digits)) throw new ColorFormatException(`Invalid hexadecimal colour: ${text}`);
+    if (!HEX_DIGITS.test(digits)) throw new FormatException(`Invalid hexadecimal colour: ${text}`);
     return new Color(Number(BigInt(`0x${digits}`) & 0xffffffffn));
   },
 });

@@ -1,11 +1,8 @@
+import { JexException } from '../../../jex_exceptions';
+
 /** A brand colour that could not be converted. */
-export class InvalidColorException extends Error {
+export class InvalidColorException extends JexException {
   constructor(message: string) {
     super(message);
-    this.name = 'InvalidColorException';
-  }
-
-  override toString(): string {
-    return `InvalidColorException: ${this.message}`;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { brandTheme } from './brand_theme_fixture';
 import { JEXColors } from './jex_colors';
-import { MissingArgument } from './missing_argument';
+import { MissingArgument } from '../../../jex_exceptions';
 
 describe('JEXColors.fromJson', () => {
   it('reads the fifteen keys', () => {

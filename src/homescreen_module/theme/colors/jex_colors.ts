@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../platform/equality';
-import { MissingArgument } from './missing_argument';
+import { MissingArgument } from '../../../jex_exceptions';
 
 /** The brand colour fields, in document order. */
 export const JEX_COLOR_KEYS = [

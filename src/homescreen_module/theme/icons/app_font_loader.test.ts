@@ -20,9 +20,13 @@ class RecordingRegistry implements FontRegistry {
   }
 }
 
+function httpAnswer(status: number, bytes: Uint8Array = new Uint8Array()): FontHttpResponse {
+  return new Response(status === 200 ? bytes.slice() : null, { status });
+}
+
 function setUp(options: { answer?: () => Promise<FontHttpResponse>; documents?: () => Promise<DocumentsDirectory> } = {}) {
   const directory = new InMemoryDocumentsDirectory();
-  const httpGet = vi.fn(options.answer ?? (async () => ({ status: 200, body: FONT })));
+  const httpGet = vi.fn(options.answer ?? (async () => httpAnswer(200, FONT)));
   const fonts = new RecordingRegistry();
   const lines: string[] = [];
   const icons = { fontFamily: 'packages/homescreen_module/VelnaIcon' };
@@ -75,7 +79,7 @@ describe('AppFontLoader', () => {
   it.each([
     {
       name: 'a 404',
-      answer: async () => ({ status: 404, body: new Uint8Array() }),
+      answer: async () => httpAnswer(404),
       lines: [`File not found: ${PATH_V2}`, 'Failed to load font. Status code: 404', `File not found: ${PATH_V2}`],
     },
     {
@@ -85,7 +89,7 @@ describe('AppFontLoader', () => {
     },
     {
       name: 'a download that is no font',
-      answer: async () => ({ status: 200, body: NOT_A_FONT }),
+      answer: async () => httpAnswer(200, NOT_A_FONT),
       lines: [`File not found: ${PATH_V2}`, 'Error reading file: Error: not a font'],
     },
   ])('logs $name and leaves the family unchanged', async ({ answer, lines: expected }) => {
@@ -128,7 +132,7 @@ describe('AppFontLoader', () => {
     let finish: () => void = () => undefined;
     const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const loader = new AppFontLoader({
-      httpGet: async () => ({ status: 200, body: FONT }),
+      httpGet: async () => httpAnswer(200, FONT),
       documentsDirectory: async () => directory,
       fonts: { load },
       logger: { logInfo: () => undefined },

@@ -11,9 +11,10 @@ export interface FontLoaderLogger {
   logInfo(message: string): void;
 }
 
+/** The part of a fetch `Response` the loader reads; the body only on status 200. */
 export interface FontHttpResponse {
   readonly status: number;
-  readonly body: Uint8Array;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 export interface AppFontLoaderDependencies {
@@ -117,7 +118,7 @@ export class AppFontLoader {
         return;
       }
       if (file.directory === undefined) throw new Error('No documents directory');
-      await file.directory.writeBytes(file.path, response.body);
+      await file.directory.writeBytes(file.path, new Uint8Array(await response.arrayBuffer()));
     } catch (error) {
       this._log(`Error downloading font: ${String(error)}`);
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppIconSet } from './app_icon_set';
-import { IconSetFormatException } from './icon_set_format_exception';
+import { FormatException } from '../../../jex_exceptions';
 
 describe('AppIconSet.fromJson', () => {
   it('reads the address and the version', () => {
@@ -9,7 +9,7 @@ describe('AppIconSet.fromJson', () => {
   });
 
   it.each([{ version: '3.2' }, { base_url: 'https://cdn.example/font.ttf' }, {}])('%j is a format error', (json) => {
-    expect(() => AppIconSet.fromJson(json)).toThrow(IconSetFormatException);
+    expect(() => AppIconSet.fromJson(json)).toThrow(FormatException);
     expect(() => AppIconSet.fromJson(json)).toThrow('JSON is missing required fields: base_url or version');
   });
 

@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../platform/equality';
-import { IconSetFormatException } from './icon_set_format_exception';
+import { FormatException } from '../../../jex_exceptions';
 
 /** Where the host offers a newer icon font: the font file's address and its version. */
 export class AppIconSet extends ValueObject {
@@ -21,7 +21,7 @@ export class AppIconSet extends ValueObject {
       throw new TypeError('"app_icon_set" is not an object');
     }
     if (!Object.hasOwn(json, 'base_url') || !Object.hasOwn(json, 'version')) {
-      throw new IconSetFormatException('JSON is missing required fields: base_url or version');
+      throw new FormatException('JSON is missing required fields: base_url or version');
     }
     const { base_url: baseUrl, version } = json as Record<string, unknown>;
     if (typeof baseUrl !== 'string') throw new TypeError('"base_url" is not a text');

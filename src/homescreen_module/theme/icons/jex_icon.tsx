@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { isURL } from '../../utils';
 import { useAppTheme } from '../ui/app_theme_context';
 import { CircularProgressIndicator } from '../ui/circular_progress_indicator';
 import { asAppIcon } from './as_app_icon';
-import { isWebUrl } from './is_web_url';
 
 const FALLBACK_ICON_NAME = 'providerOutline';
 const ON_PRIMARY_SIZE = 24;
@@ -16,8 +16,10 @@ export interface JEXIconProps {
 
 /** A named glyph of the icon font, or a picture from an address. */
 export function JEXIcon({ icon, size, isOnPrimary = false }: JEXIconProps) {
-  if (isWebUrl(icon)) {
-    const href = new URL(icon).href;
+  if (isURL(icon)) {
+    // The browser's reading of the address; one it cannot read draws an empty box.
+    const href = URL.canParse(icon) ? new URL(icon).href : undefined;
+    if (href === undefined) return <span style={{ display: 'inline-block', width: size, height: size }} />;
     return icon.includes('.svg') ? <TintedSvg key={href} href={href} size={size} /> : <RoundImage href={href} size={size} />;
   }
   return <Glyph name={icon === '' ? FALLBACK_ICON_NAME : icon} size={isOnPrimary ? ON_PRIMARY_SIZE : size} isOnPrimary={isOnPrimary} />;
