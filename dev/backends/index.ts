@@ -1,4 +1,4 @@
-import { createIconFontService } from './icon_font/service';
+import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
@@ -15,5 +15,5 @@ export const fakeServices: readonly FakeService[] = [
   createLogicBridgeBackend(),
   createPractitionersBackend(),
   createPersonStoreService(),
-  createIconFontService(),
+  createIconFontBackend(),
 ];

@@ -2,11 +2,11 @@
 import { parse } from 'opentype.js/dist/opentype.mjs';
 import { describe, expect, it } from 'vitest';
 import { APP_ICON_CODE_POINTS } from '../../../src/homescreen_module/theme/icons/app_icon_code_points';
-import { createIconFontService } from './service';
+import { createIconFontBackend } from './service';
 
 describe('icon-font fake service', () => {
   it('serves a font with a glyph at every code point of the icon table', async () => {
-    const response = await createIconFontService().app.request('/icons/appIconSetV2.0.ttf');
+    const response = await createIconFontBackend().app.request('/icons/appIconSetV2.0.ttf');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('font/ttf');
     const font = parse(await response.arrayBuffer());
@@ -18,6 +18,6 @@ describe('icon-font fake service', () => {
   });
 
   it('answers 404 for a path that names no font file', async () => {
-    expect((await createIconFontService().app.request('/icons/readme.txt')).status).toBe(404);
+    expect((await createIconFontBackend().app.request('/icons/readme.txt')).status).toBe(404);
   });
 });

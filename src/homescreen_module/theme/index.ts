@@ -25,15 +25,14 @@ export { AppIcon, APP_ICON_FONT_FAMILY } from './icons/app_icon';
 export { IconData } from './icons/icon_data';
 export { asAppIcon } from './icons/as_app_icon';
 export { AppIconSet } from './icons/app_icon_set';
+export { AppFontLoader } from './icons/app_font_loader';
 export {
-  AppFontLoader,
   FONT_LOADER_LOG_CATEGORY,
   type AppFontLoaderDependencies,
   type FontHttpResponse,
   type FontLoaderLogger,
-} from './icons/app_font_loader';
+} from './icons/app_font_loader_dependencies';
 export { DocumentFontRegistry, type FontRegistry } from './icons/font_registry';
-export { createBrowserAppFontLoader } from './icons/browser_app_font_loader';
 export { JEXIcon, type JEXIconProps } from './icons/jex_icon';
 export { PrimaryButton, type PrimaryButtonProps } from './buttons/primary_button';
 export { SecondaryButton, type SecondaryButtonProps } from './buttons/secondary_button';

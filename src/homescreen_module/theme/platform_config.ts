@@ -1,5 +1,7 @@
 import { platformColorConfig, type PlatformColorConfig } from './colors/platform_color_config';
 import { JEXColors } from './colors/jex_colors';
+import { Current } from '../environment';
+import { AppFontLoader } from './icons/app_font_loader';
 import { AppIconSet } from './icons/app_icon_set';
 
 /** What the theme needs of the configuration client. */
@@ -21,9 +23,10 @@ export class PlatformConfig {
   private readonly _subscriptions: { unsubscribe(): void }[];
   private _version = 0;
 
+  /** By default over the current `Environment`'s configuration client, the instance's font loader and colours. */
   constructor(
-    configuration: ThemeConfigurationSource,
-    private readonly _fontLoader: IconFontLoader,
+    configuration: ThemeConfigurationSource = Current.configurationClient,
+    private readonly _fontLoader: IconFontLoader = AppFontLoader.instance,
     private readonly _colors: PlatformColorConfig = platformColorConfig,
   ) {
     this._subscriptions = [

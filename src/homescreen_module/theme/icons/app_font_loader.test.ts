@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryDocumentsDirectory, type DocumentsDirectory } from '../../../platform/storage';
-import { AppFontLoader, type FontHttpResponse } from './app_font_loader';
+import { AppFontLoader } from './app_font_loader';
+import type { FontHttpResponse } from './app_font_loader_dependencies';
 import type { FontRegistry } from './font_registry';
 
 const URL_V2 = 'https://cdn.example/icons/font.ttf';

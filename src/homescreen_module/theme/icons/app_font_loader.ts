@@ -1,31 +1,10 @@
 import type { DocumentsDirectory } from '../../../platform/storage';
 import { AppIcon, APP_ICON_FONT_FAMILY } from './app_icon';
-import type { FontRegistry } from './font_registry';
+import type { AppFontLoaderDependencies } from './app_font_loader_dependencies';
+import { productionFontLoaderDependencies } from './production_font_loader_dependencies';
 import { isAcceptedFontAddress, isAcceptedFontVersion } from './font_source_policy';
 
-/** Log category of the loader's lines. */
-export const FONT_LOADER_LOG_CATEGORY = 'FontLoader';
-
-/** The module logger of the "FontLoader" category; every line is at info level. */
-export interface FontLoaderLogger {
-  logInfo(message: string): void;
-}
-
-/** The part of a fetch `Response` the loader reads; the body only on status 200. */
-export interface FontHttpResponse {
-  readonly status: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export interface AppFontLoaderDependencies {
-  /** GET of an address; fails only on transport errors. */
-  readonly httpGet: (url: string) => Promise<FontHttpResponse>;
-  readonly documentsDirectory: () => Promise<DocumentsDirectory>;
-  readonly fonts: FontRegistry;
-  readonly logger: FontLoaderLogger;
-  /** The icon set whose family switches; `AppIcon.instance` when not given. */
-  readonly icons?: Pick<AppIcon, 'fontFamily'>;
-}
+let instance: AppFontLoader | undefined;
 
 interface FontFile {
   readonly directory: DocumentsDirectory | undefined;
@@ -44,6 +23,11 @@ export class AppFontLoader {
   private _queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly _deps: AppFontLoaderDependencies) {}
+
+  /** The instance's loader, created on first use over the current `Environment`. */
+  static get instance(): AppFontLoader {
+    return (instance ??= new AppFontLoader(productionFontLoaderDependencies()));
+  }
 
   get version(): string {
     return this._version;
