@@ -51,6 +51,13 @@ describe('JEXIcon', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('stops the progress indicator when the SVG does not load', () => {
+    const { container } = renderIcon({ icon: 'https://cdn.example/pics/missing.svg', size: 32 });
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('tinted-svg')).toBeNull();
+  });
+
   it('draws another image address as a round picture', () => {
     const { container } = renderIcon({ icon: 'https://cdn.example/pics/doctor.png', size: 48 });
     const image = container.querySelector('img')!;

@@ -51,20 +51,19 @@ function Glyph({ name, size, isOnPrimary }: { name: string; size: number; isOnPr
 // Drawn as a mask over the primary colour, so every colour of the picture becomes the primary colour.
 function TintedSvg({ href, size }: { href: string; size: number }) {
   const primary = useAppTheme().colorScheme.primary.toCss();
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const mask = `url("${href}") center / contain no-repeat`;
   return (
     <span style={{ display: 'inline-block', position: 'relative', width: size, height: size }}>
-      <img src={href} alt="" hidden onLoad={() => setLoaded(true)} />
-      {loaded ? (
+      <img src={href} alt="" hidden onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      {state === 'loaded' && (
         <span
           role="img"
           data-testid="tinted-svg"
           style={{ display: 'block', width: size, height: size, backgroundColor: primary, mask, WebkitMask: mask }}
         />
-      ) : (
-        <CircularProgressIndicator size={size} />
       )}
+      {state === 'loading' && <CircularProgressIndicator size={size} />}
     </span>
   );
 }
