@@ -40,6 +40,14 @@ describe('PlatformConfig', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('passes on a configuration error that is not a withdrawal', () => {
+    vi.useFakeTimers();
+    const { source, listener } = setUp();
+    source.fail('brand-theme', new RangeError('broken stream'));
+    expect(() => vi.runAllTimers()).toThrow(RangeError);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('loads the icon font of "app_icon_set" and notifies after the load', async () => {
     const { source, loader, listener } = setUp();
     source.push('url-config', { app_icon_set: { base_url: 'https://cdn.example/icons.ttf', version: '2.1' } });

@@ -1,12 +1,13 @@
 import { platformColorConfig, type PlatformColorConfig } from './colors/platform_color_config';
 import { JEXColors } from './colors/jex_colors';
+import { MissingConfigurationException } from '../clients/configuration';
 import { Current } from '../environment';
 import { AppFontLoader } from './icons/app_font_loader';
 import { AppIconSet } from './icons/app_icon_set';
 
 /** What the theme needs of the configuration client. */
 export interface ThemeConfigurationSource {
-  subscribe(key: string, onData: (value: unknown) => void): { unsubscribe(): void };
+  subscribe(key: string, onData: (value: unknown) => void, options: { onError: (error: unknown) => void }): { unsubscribe(): void };
 }
 
 /** What the theme needs of the icon-font loader. */
@@ -16,8 +17,13 @@ export interface IconFontLoader {
 
 /**
  * Tells its listeners when the brand colours or the icon font changed. Failures of a document are
- * not caught here: they reach the instance's uncaught-error report.
+ * not caught here: they reach the instance's uncaught-error report. A withdrawn document keeps the
+ * colours and the font it gave.
  */
+function rethrowUnlessWithdrawn(error: unknown): void {
+  if (!(error instanceof MissingConfigurationException)) throw error;
+}
+
 export class PlatformConfig {
   private readonly _listeners = new Set<() => void>();
   private readonly _subscriptions: { unsubscribe(): void }[];
@@ -30,8 +36,8 @@ export class PlatformConfig {
     private readonly _colors: PlatformColorConfig = platformColorConfig,
   ) {
     this._subscriptions = [
-      configuration.subscribe('brand-theme', (value) => this._onBrandTheme(value)),
-      configuration.subscribe('url-config', (value) => this._onUrlConfig(value)),
+      configuration.subscribe('brand-theme', (value) => this._onBrandTheme(value), { onError: rethrowUnlessWithdrawn }),
+      configuration.subscribe('url-config', (value) => this._onUrlConfig(value), { onError: rethrowUnlessWithdrawn }),
     ];
   }
 

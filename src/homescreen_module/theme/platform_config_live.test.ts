@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConfigurationClientLive } from '../clients/configuration';
 import { Configuration, type PlatformMessage } from '../clients/platform';
 import { settle } from '../testing';
@@ -23,5 +23,18 @@ describe('PlatformConfig over the live configuration client', () => {
     await settle();
     expect(colors.colors.primary.value).toBe(0xff00ff00);
     expect(loader.calls).toEqual([['https://cdn.example/f.ttf', '7']]);
+  });
+
+  it('keeps the colours when a later configuration withdraws "brand-theme"', async () => {
+    const messages = new Subject<PlatformMessage>();
+    const colors = new PlatformColorConfig();
+    const config = new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), new ManualFontLoader(), colors);
+    const listener = vi.fn();
+    config.subscribe(listener);
+    messages.next(new Configuration({ 'brand-theme': brandTheme({ primary: '#00FF00' }) }));
+    messages.next(new Configuration({ 'log-filter': {} }));
+    await settle();
+    expect(colors.colors.primary.value).toBe(0xff00ff00);
+    expect(listener).toHaveBeenCalledOnce();
   });
 });
