@@ -1,2 +1,1 @@
 export { WebSafeCachedImage, type WebSafeCachedImageProps, type ImageFit } from './web_safe_cached_image';
-export type { ImageCacheManager } from './image_cache_manager';

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ImageCacheManager } from '../../environment';
 import { WebSafeCachedImage } from './web_safe_cached_image';
 
-const cacheManager = { key: 'IMAGE_CACHE' };
+const cacheManager = new ImageCacheManager();
 
 afterEach(cleanup);
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useAppTheme } from '../../theme';
-import type { ImageCacheManager } from './image_cache_manager';
+import type { ImageCacheManager } from '../../environment';
 
 /** How the image fills its box (CSS `object-fit`). */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 export interface WebSafeCachedImageProps {
   readonly url: string;
+  /** The `Environment`'s image cache; in a browser the HTTP cache keeps the files. */
   readonly cacheManager: ImageCacheManager;
   readonly fit: ImageFit;
 }
