@@ -62,6 +62,15 @@ async function fontRequests(path: string): Promise<number> {
   return entries.filter((entry) => entry.method === 'GET' && entry.path === path).length;
 }
 
+async function fontLoaderLines(host: DevHostPage, id: string) {
+  const entries = await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: 'loggerChannel' });
+  return entries.flatMap(({ envelope }) => {
+    if (envelope.type !== 'call') return [];
+    const { message, category } = envelope.args as { message: string; category: string };
+    return category === 'FontLoader' ? [{ method: envelope.method, message }] : [];
+  });
+}
+
 /** The colour that an element drawn in the theme's primary colour gets. */
 function drawnPrimary(frame: Frame): Promise<string> {
   return frame.evaluate(() => {
@@ -116,5 +125,18 @@ describe('icon font', () => {
     await sendConfiguration(second.host, second.id, documents);
     await iconFontLoaded(second.frame);
     expect(await fontRequests(path)).toBe(1);
+  });
+
+  it('logs a failed download in the "FontLoader" category and keeps the family', async () => {
+    const { host, id, frame } = await startHome();
+    const baseUrl = new URL('fake/icon-font/no-such-font', inject('serverUrl')).href;
+    await sendConfiguration(host, id, { 'url-config': { app_icon_set: { base_url: baseUrl, version: 'e2e.404' } } });
+    const path = 'velna-documents/fonts/appIconSetVe2e.404.ttf';
+    await expect.poll(() => fontLoaderLines(host, id)).toEqual([
+      { method: 'logger.info', message: `File not found: ${path}` },
+      { method: 'logger.info', message: 'Failed to load font. Status code: 404' },
+      { method: 'logger.info', message: `File not found: ${path}` },
+    ]);
+    expect(await frame.evaluate(() => [...document.fonts].some((face) => face.family === 'VelnaIcon'))).toBe(false);
   });
 });
