@@ -1,3 +1,4 @@
+import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
@@ -10,4 +11,9 @@ import type { FakeService } from './shared';
  * its fixtures are plain JSON files beside it (`fixtures/*.json`) that the routes import and
  * serve, copied into `ctx.state(...)` when a route changes them.
  */
-export const fakeServices: readonly FakeService[] = [createLogicBridgeBackend(), createPractitionersBackend(), createPersonStoreService()];
+export const fakeServices: readonly FakeService[] = [
+  createLogicBridgeBackend(),
+  createPractitionersBackend(),
+  createPersonStoreService(),
+  createIconFontBackend(),
+];

@@ -13,6 +13,15 @@ describe('messageDeflectionFeature', () => {
 });
 
 describe('umbrella main', () => {
+  it('draws icons with the package font until a downloaded one is loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { main } = await import('./entry_points');
+    const { AppIcon } = await import('../homescreen_module/theme');
+    main([]);
+    await settle();
+    expect(AppIcon.instance.homeFilled.fontFamily).toBe('packages/homescreen_module/VelnaIcon');
+  });
+
   it('reports a missing section name on the console without throwing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { main } = await import('./entry_points');

@@ -1,8 +1,13 @@
 import { interstitialScreenFeature as startInterstitial, main as homeScreenMain } from '../homescreen_module/main';
+import { AppIcon } from '../homescreen_module/theme';
 import { startMessageAssistFeature } from './start_message_assist_feature';
+
+/** The icon font asset of the home-screen package. */
+export const PACKAGE_ICON_FONT_FAMILY = 'packages/homescreen_module/VelnaIcon';
 
 /** What the host starts for a home-screen section; hands over to the home-screen main without waiting. */
 export function main(args: string[]): void {
+  AppIcon.instance.fontFamily = PACKAGE_ICON_FONT_FAMILY;
   homeScreenMain(args).catch((error: unknown) => console.error(error));
 }
 

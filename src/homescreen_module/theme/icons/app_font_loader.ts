@@ -1,0 +1,141 @@
+import type { DocumentsDirectory } from '../../../platform/storage';
+import { AppIcon, APP_ICON_FONT_FAMILY } from './app_icon';
+import type { AppFontLoaderDependencies } from './app_font_loader_dependencies';
+import { productionFontLoaderDependencies } from './production_font_loader_dependencies';
+import { isAcceptedFontAddress, isAcceptedFontVersion } from './font_source_policy';
+
+let instance: AppFontLoader | undefined;
+
+interface FontFile {
+  readonly directory: DocumentsDirectory | undefined;
+  readonly path: string;
+}
+
+/**
+ * Downloads the icon font once per version into the documents directory and registers it under
+ * "VelnaIcon". Never fails: every step's failure is logged and ends that step.
+ */
+export class AppFontLoader {
+  private _version = '1.0.0';
+  private _baseUrl = '';
+  private _fileName = 'appIconSet.ttf';
+  // Loads run one after another, so two values of one version download once.
+  private _queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _deps: AppFontLoaderDependencies) {}
+
+  /** The instance's loader, created on first use over the current `Environment`. */
+  static get instance(): AppFontLoader {
+    return (instance ??= new AppFontLoader(productionFontLoaderDependencies()));
+  }
+
+  get version(): string {
+    return this._version;
+  }
+
+  get baseUrl(): string {
+    return this._baseUrl;
+  }
+
+  get fileName(): string {
+    return this._fileName;
+  }
+
+  loadAppFont(baseUrl: string, version: string): Promise<void> {
+    const run = this._queue.then(() => this._load(baseUrl, version));
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _load(baseUrl: string, version: string): Promise<void> {
+    if (!isAcceptedFontVersion(version)) {
+      this._log(`Rejected font version: ${JSON.stringify(version)}`);
+      return;
+    }
+    if (!isAcceptedFontAddress(baseUrl)) {
+      this._log(`Rejected font address: ${JSON.stringify(baseUrl)}`);
+      return;
+    }
+    this._version = version;
+    this._baseUrl = baseUrl;
+    this._fileName = `appIconSetV${version}.ttf`;
+
+    const cached = await this._fileExists();
+    if (!cached) await this._download();
+    const outcome = await this._register();
+    if (outcome === 'failed' && cached) {
+      // A stored file that is no usable font is replaced by a fresh download.
+      await this._delete();
+      await this._download();
+      await this._register();
+    }
+  }
+
+  private async _fontFile(): Promise<FontFile> {
+    const name = `/fonts/${this._fileName}`;
+    try {
+      const directory = await this._deps.documentsDirectory();
+      return { directory, path: directory.path + name };
+    } catch (error) {
+      this._log(`Error reading documents directory: ${String(error)}`);
+      return { directory: undefined, path: name };
+    }
+  }
+
+  private async _fileExists(): Promise<boolean> {
+    const file = await this._fontFile();
+    try {
+      if (file.directory !== undefined && (await file.directory.exists(file.path))) return true;
+      this._log(`File not found: ${file.path}`);
+    } catch (error) {
+      this._log(`Error reading file: ${String(error)}`);
+    }
+    return false;
+  }
+
+  private async _download(): Promise<void> {
+    const file = await this._fontFile();
+    try {
+      const response = await this._deps.httpGet(this._baseUrl);
+      if (response.status !== 200) {
+        this._log(`Failed to load font. Status code: ${response.status}`);
+        return;
+      }
+      if (file.directory === undefined) throw new Error('No documents directory');
+      await file.directory.writeBytes(file.path, new Uint8Array(await response.arrayBuffer()));
+    } catch (error) {
+      this._log(`Error downloading font: ${String(error)}`);
+    }
+  }
+
+  /** Registers the stored file and switches the icons to it once it has loaded. */
+  private async _register(): Promise<'loaded' | 'missing' | 'failed'> {
+    const file = await this._fontFile();
+    try {
+      if (file.directory === undefined || !(await file.directory.exists(file.path))) {
+        this._log(`File not found: ${file.path}`);
+        return 'missing';
+      }
+      const bytes = await file.directory.readBytes(file.path);
+      await this._deps.fonts.load(APP_ICON_FONT_FAMILY, bytes);
+      (this._deps.icons ?? AppIcon.instance).fontFamily = APP_ICON_FONT_FAMILY;
+      return 'loaded';
+    } catch (error) {
+      this._log(`Error reading file: ${String(error)}`);
+      return 'failed';
+    }
+  }
+
+  private async _delete(): Promise<void> {
+    const file = await this._fontFile();
+    try {
+      await file.directory?.delete(file.path);
+    } catch (error) {
+      this._log(`Error reading file: ${String(error)}`);
+    }
+  }
+
+  private _log(message: string): void {
+    this._deps.logger.logInfo(message);
+  }
+}

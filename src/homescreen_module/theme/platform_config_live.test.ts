@@ -1,0 +1,40 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ConfigurationClientLive } from '../clients/configuration';
+import { Configuration, type PlatformMessage } from '../clients/platform';
+import { settle } from '../testing';
+import { brandTheme } from './colors/brand_theme_fixture';
+import { PlatformColorConfig } from './colors/platform_color_config';
+import { PlatformConfig } from './platform_config';
+import { ManualFontLoader } from './platform_config_test_support';
+
+describe('PlatformConfig over the live configuration client', () => {
+  it('applies the host\'s "brand-theme" and starts the font load of its "url-config"', async () => {
+    const messages = new Subject<PlatformMessage>();
+    const colors = new PlatformColorConfig();
+    const loader = new ManualFontLoader();
+    new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), loader, colors);
+    messages.next(
+      new Configuration({
+        'brand-theme': brandTheme({ primary: '#00FF00' }),
+        'url-config': { app_icon_set: { base_url: 'https://cdn.example/f.ttf', version: '7' } },
+      }),
+    );
+    await settle();
+    expect(colors.colors.primary.value).toBe(0xff00ff00);
+    expect(loader.calls).toEqual([['https://cdn.example/f.ttf', '7']]);
+  });
+
+  it('keeps the colours when a later configuration withdraws "brand-theme"', async () => {
+    const messages = new Subject<PlatformMessage>();
+    const colors = new PlatformColorConfig();
+    const config = new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), new ManualFontLoader(), colors);
+    const listener = vi.fn();
+    config.subscribe(listener);
+    messages.next(new Configuration({ 'brand-theme': brandTheme({ primary: '#00FF00' }) }));
+    messages.next(new Configuration({ 'log-filter': {} }));
+    await settle();
+    expect(colors.colors.primary.value).toBe(0xff00ff00);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
