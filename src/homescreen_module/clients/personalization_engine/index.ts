@@ -3,3 +3,21 @@ export { PEContextIdentifierType } from './src/context/pe_context_identifier_typ
 export type { PEContext } from './src/context/pe_context';
 export { PEContextLive, type PEContextElementFactory, type PEErrorReporter } from './src/context/pe_context_live';
 export { PEContextElement, type PEContextElementFailures } from './src/models/personalization_engine_context_elements/pe_context_element';
+export type { PEClient } from './src/engine/pe_client';
+export { PEClientLive } from './src/engine/pe_client_live';
+export type { PEService } from './src/engine/pe_service';
+export { PEServiceLive } from './src/engine/pe_service_live';
+export type { PERuleLanguage, PEDependencies } from './src/engine/pe_rule_language';
+export type { PEErrorLog } from './src/engine/pe_log';
+export { PEEvaluationEvent } from './src/models/pe_evaluation_event';
+export {
+  PEVisibilityEvent,
+  PEVisibilityObjectInitiated,
+  PEVisibilityRuleEvaluated,
+  PEVisibilityRuleEvaluationError,
+} from './src/models/pe_visibility_event';
+export { PETemplateEvent, PETemplateObjectInitiated, PETemplateEvaluated, PETemplateEvaluationError } from './src/models/pe_template_event';
+export { PETemplateEvaluationException } from './src/models/pe_template_evaluation_exception';
+export { PEInvalidCardIdException } from './src/models/pe_invalid_card_id_exception';
+export { PEEntityDefinition, PERuleDefinition, PETemplateDefinition } from './src/models/pe_entity_definition';
+export { PEEvaluationEntity, PERule, PETemplate } from './src/models/pe_evaluation_entity';

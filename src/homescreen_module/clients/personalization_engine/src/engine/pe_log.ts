@@ -1,0 +1,4 @@
+/** Where the engine writes its error lines (a module logger of the card category). */
+export interface PEErrorLog {
+  logError(message: string): void;
+}

@@ -1,0 +1,150 @@
+import { filter, map } from 'rxjs';
+import type { Result } from '../../../../../platform/streams';
+import type { ContextMap } from '../context/context_map';
+import type { PEContext } from '../context/pe_context';
+import { PERuleDefinition, type PEEntityDefinition, type PETemplateDefinition } from '../models/pe_entity_definition';
+import { PERule, PETemplate, type PEEvaluationEntity } from '../models/pe_evaluation_entity';
+import { PEEvaluationEvent } from '../models/pe_evaluation_event';
+import { PETemplateEvaluated, PETemplateEvaluationError, PETemplateObjectInitiated, type PETemplateEvent } from '../models/pe_template_event';
+import { PETemplateEvaluationException } from '../models/pe_template_evaluation_exception';
+import {
+  PEVisibilityObjectInitiated,
+  PEVisibilityRuleEvaluated,
+  PEVisibilityRuleEvaluationError,
+  type PEVisibilityEvent,
+} from '../models/pe_visibility_event';
+import { errorText, errorTypeName } from './error_texts';
+import type { PEErrorLog } from './pe_log';
+import type { PEDependencies, PERuleLanguage } from './pe_rule_language';
+import type { PEService } from './pe_service';
+
+const clockPath = 'date.now';
+
+/** How one kind of text (rule or template) is set up, evaluated and reported. */
+interface EntityKind<E extends PEEvaluationEvent> {
+  create(text: string): PEEvaluationEntity<E>;
+  initiated: E;
+  dependencies(text: string): PEDependencies;
+  /** The result event; throws the error event after logging the failure. */
+  evaluate(text: string, context: ContextMap, id: string): E;
+  errorEvent(message: string): E;
+  setupLine(id: string, error: unknown): string;
+}
+
+const missingPathLine = (id: string, error: unknown): string =>
+  `Card Render: ${id} failed to render due to missing or invalid template data: ${errorText(error)}`;
+
+export class PEServiceLive implements PEService {
+  private readonly _rule: EntityKind<PEVisibilityEvent>;
+  private readonly _template: EntityKind<PETemplateEvent>;
+
+  constructor(
+    private readonly _context: PEContext,
+    language: PERuleLanguage,
+    private readonly _log: PEErrorLog,
+  ) {
+    this._rule = {
+      create: (text) => new PERule(text),
+      initiated: PEVisibilityObjectInitiated.instance,
+      dependencies: (text) => language.inferContextReferenceDependencies(text),
+      evaluate: (text, context, id) => {
+        try {
+          return new PEVisibilityRuleEvaluated(language.isCardVisible(text, context));
+        } catch (error) {
+          this._log.logError(
+            `Card Render: ${id} failed to render. Could not evaluate visibility condition due to missing or invalid data: ${errorTypeName(error)} ${errorText(error)}`,
+          );
+          throw new PEVisibilityRuleEvaluationError(errorText(error));
+        }
+      },
+      errorEvent: (message) => new PEVisibilityRuleEvaluationError(message),
+      setupLine: (id, error) =>
+        `Card Render: ${id} failed to render due to missing or invalid data for visibility condition: ${errorTypeName(error)} ${errorText(error)}`,
+    };
+    this._template = {
+      create: (text) => new PETemplate(text),
+      initiated: PETemplateObjectInitiated.instance,
+      dependencies: (text) => language.stringInferContextReferenceDependencies(text),
+      evaluate: (text, context, id) => {
+        try {
+          return new PETemplateEvaluated(language.replaceString(text, context));
+        } catch (error) {
+          this._log.logError(
+            `Card Render: ${id} failed to render due to missing or invalid template data: ${errorTypeName(error)} ${errorText(error)}`,
+          );
+          throw new PETemplateEvaluationError(errorText(error));
+        }
+      },
+      errorEvent: (message) => new PETemplateEvaluationError(message),
+      setupLine: (id, error) =>
+        `Card Render: ${id} failed to render due to missing or invalid template data:  ${errorTypeName(error)}  ${errorText(error)}`,
+    };
+  }
+
+  process(definition: PERuleDefinition, id: string): PERule;
+  process(definition: PETemplateDefinition, id: string): PETemplate;
+  process(definition: PEEntityDefinition, id: string): PERule | PETemplate;
+  process(definition: PEEntityDefinition, id: string): PERule | PETemplate {
+    return definition instanceof PERuleDefinition
+      ? this._process(this._rule, definition.text, id)
+      : this._process(this._template, definition.text, id);
+  }
+
+  processFailure(definition: PETemplateDefinition, id: string, error: unknown): PETemplate {
+    const entity = this._template.create(definition.text);
+    entity.add(this._template.initiated);
+    this._setupFailed(this._template, entity, id, error);
+    return entity;
+  }
+
+  private _process<E extends PEEvaluationEvent>(kind: EntityKind<E>, text: string, id: string): PEEvaluationEntity<E> {
+    const entity = kind.create(text);
+    entity.add(kind.initiated);
+    try {
+      const paths = new Set(kind.dependencies(text) ?? []);
+      if (paths.size === 0) entity.add(kind.evaluate(text, new Map(), id));
+      paths.add(clockPath);
+      entity.subscription = this._context
+        .getContextElementsStream(paths)
+        .pipe(
+          filter((result) => this._allPathsPresent(result, paths, id)),
+          map((result) => this._evaluate(kind, text, result, id)),
+          filter((event): event is E => event !== undefined),
+        )
+        .subscribe((event) => entity.add(event));
+    } catch (error) {
+      this._setupFailed(kind, entity, id, error);
+    }
+    return entity;
+  }
+
+  private _setupFailed<E extends PEEvaluationEvent>(kind: EntityKind<E>, entity: PEEvaluationEntity<E>, id: string, error: unknown): void {
+    entity.add(kind.errorEvent(errorText(error)));
+    this._log.logError(kind.setupLine(id, error));
+  }
+
+  /** Lets a map through only when every path is one of its keys; an error value always passes. */
+  private _allPathsPresent(result: Result<ContextMap>, paths: ReadonlySet<string>, id: string): boolean {
+    if (!result.ok) return true;
+    try {
+      for (const path of paths) {
+        if (!result.value.has(path)) throw new PETemplateEvaluationException(path);
+      }
+      return true;
+    } catch (error) {
+      if (error instanceof PETemplateEvaluationException) this._log.logError(missingPathLine(id, error));
+      return false;
+    }
+  }
+
+  private _evaluate<E extends PEEvaluationEvent>(kind: EntityKind<E>, text: string, result: Result<ContextMap>, id: string): E | undefined {
+    // A context source's failure was reported where it happened; the card shows it as an error event.
+    if (!result.ok) return kind.errorEvent(errorText(result.error));
+    try {
+      return kind.evaluate(text, result.value, id);
+    } catch (event) {
+      // Only the evaluation's own error event becomes the next event; anything else is dropped.
+      return event instanceof PEEvaluationEvent ? (event as E) : undefined;
+    }
+  }
+}
