@@ -2,6 +2,7 @@ import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
+import { createSectionsService } from './sections/service';
 import type { FakeService } from './shared';
 
 /**
@@ -16,4 +17,5 @@ export const fakeServices: readonly FakeService[] = [
   createPractitionersBackend(),
   createPersonStoreService(),
   createIconFontBackend(),
+  createSectionsService(),
 ];
