@@ -21,3 +21,10 @@ export { PETemplateEvaluationException } from './src/models/pe_template_evaluati
 export { PEInvalidCardIdException } from './src/models/pe_invalid_card_id_exception';
 export { PEEntityDefinition, PERuleDefinition, PETemplateDefinition } from './src/models/pe_entity_definition';
 export { PEEvaluationEntity, PERule, PETemplate } from './src/models/pe_evaluation_entity';
+export type { PEContextSources } from './src/context/pe_context_sources';
+export { contextElementFactory } from './src/context/pe_context_element_factory';
+export { MissingFhirCredentialsException } from './src/models/personalization_engine_context_elements/pe_fhir_context';
+export type { PECardDismissRecord } from './src/models/personalization_engine_context_elements/pe_card_dismiss_context';
+export type { PEBillingSummary, PEBillingInvoice } from './src/models/personalization_engine_context_elements/pe_billing_context';
+export type { PECohortFacility } from './src/models/personalization_engine_context_elements/pe_cohorts_context';
+export type { PEDevicePosition } from './src/models/personalization_engine_context_elements/pe_device_location_context';

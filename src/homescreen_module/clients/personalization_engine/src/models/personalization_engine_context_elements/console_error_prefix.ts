@@ -1,0 +1,2 @@
+/** Marks console lines of live context sources that could not subscribe. */
+export const consoleErrorPrefix = '[React module error] ';
