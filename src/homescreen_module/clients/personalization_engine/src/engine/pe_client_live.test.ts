@@ -16,7 +16,7 @@ function setUp() {
   const store = fakeContext();
   const language = new FakeRuleLanguage();
   const lines: string[] = [];
-  const service = new PEServiceLive(store.context, language, { logError: (line) => lines.push(line) });
+  const service = new PEServiceLive(store.context, { logError: (line) => lines.push(line) }, language);
   const client = new PEClientLive(service);
   const clock = () => store.element('date.now').emit({ 'date.now': () => new Date() });
   return { ...store, language, lines, client, clock };

@@ -14,6 +14,7 @@ import {
   type PEVisibilityEvent,
 } from '../models/pe_visibility_event';
 import { errorText, errorTypeName } from './error_texts';
+import { jexRuleLanguage } from './jex_rule_language';
 import type { PEErrorLog } from './pe_log';
 import type { PEDependencies, PERuleLanguage } from './pe_rule_language';
 import type { PEService } from './pe_service';
@@ -40,8 +41,8 @@ export class PEServiceLive implements PEService {
 
   constructor(
     private readonly _context: PEContext,
-    language: PERuleLanguage,
     private readonly _log: PEErrorLog,
+    language: PERuleLanguage = jexRuleLanguage,
   ) {
     this._rule = {
       create: (text) => new PERule(text),
