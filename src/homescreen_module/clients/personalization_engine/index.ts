@@ -29,3 +29,4 @@ export type { PECardDismissRecord } from './src/models/personalization_engine_co
 export type { PEBillingSummary, PEBillingInvoice } from './src/models/personalization_engine_context_elements/pe_billing_context';
 export type { PECohortFacility } from './src/models/personalization_engine_context_elements/pe_cohorts_context';
 export type { PEDevicePosition } from './src/models/personalization_engine_context_elements/pe_device_location_context';
+export { PersonalizationEngineListener, type PersonalizationEngineListenerDependencies } from './src/listener/personalization_engine_listener';

@@ -1,3 +1,4 @@
+import type { ConfigurableClient } from '../../../client_configurator';
 import { SectionClientNotConfiguredException, SectionClientHttpException, SectionClientTimeoutException } from './errors/section_client_exception';
 import { checkedBaseUrl, sectionUrl } from './base_url';
 import { SectionOrder } from './models/section_order';
@@ -30,7 +31,7 @@ function within<T>(promise: Promise<T>, ms: number, onTimeout: () => Error): Pro
 }
 
 /** The section service's client: one GET per section, bearer token and EHR alias from the configurator. */
-export class SectionClientLive implements SectionClient {
+export class SectionClientLive implements SectionClient, ConfigurableClient {
   private _ready = new ReadySignal();
   private _headers: Record<string, string> = {};
   private _baseUrl: string | undefined;
