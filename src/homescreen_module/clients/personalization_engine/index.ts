@@ -30,3 +30,5 @@ export type { PEBillingSummary, PEBillingInvoice } from './src/models/personaliz
 export type { PECohortFacility } from './src/models/personalization_engine_context_elements/pe_cohorts_context';
 export type { PEDevicePosition } from './src/models/personalization_engine_context_elements/pe_device_location_context';
 export { PersonalizationEngineListener, type PersonalizationEngineListenerDependencies } from './src/listener/personalization_engine_listener';
+export { peEnvironmentSources, type PEEnvironmentPorts } from './src/wiring/pe_environment_sources';
+export { buildPersonalizationEngine, type PersonalizationEngineOptions } from './src/wiring/build_personalization_engine';
