@@ -1,19 +1,19 @@
 // The personalization engine on a section of 30 cards, each with one rule and five templates:
-// how many rule and template evaluations one context update causes, and how long it takes.
+// how many rule and template evaluations one context update causes, and how long until they have run
+// (median over 25 updates, one timer turn included).
 import { firstValueFrom, filter } from 'rxjs';
-import {
-  contextElementFactory,
-  jexRuleLanguage,
-  PEClientLive,
-  PEContextIdentifierType,
-  PEContextLive,
-  PEServiceLive,
-  PETemplateEvaluated,
-  PEVisibilityRuleEvaluated,
-  type ContextMap,
-  type PEContextSources,
-  type PERuleLanguage,
-} from '../src/homescreen_module/clients/personalization_engine/index';
+// The engine's own modules, not the package index: the index also brings the shell, which needs vite.
+import type { ContextMap } from '../src/homescreen_module/clients/personalization_engine/src/context/context_map';
+import { contextElementFactory } from '../src/homescreen_module/clients/personalization_engine/src/context/pe_context_element_factory';
+import { PEContextIdentifierType } from '../src/homescreen_module/clients/personalization_engine/src/context/pe_context_identifier_type';
+import { PEContextLive } from '../src/homescreen_module/clients/personalization_engine/src/context/pe_context_live';
+import type { PEContextSources } from '../src/homescreen_module/clients/personalization_engine/src/context/pe_context_sources';
+import { jexRuleLanguage } from '../src/homescreen_module/clients/personalization_engine/src/engine/jex_rule_language';
+import { PEClientLive } from '../src/homescreen_module/clients/personalization_engine/src/engine/pe_client_live';
+import type { PERuleLanguage } from '../src/homescreen_module/clients/personalization_engine/src/engine/pe_rule_language';
+import { PEServiceLive } from '../src/homescreen_module/clients/personalization_engine/src/engine/pe_service_live';
+import { PETemplateEvaluated } from '../src/homescreen_module/clients/personalization_engine/src/models/pe_template_event';
+import { PEVisibilityRuleEvaluated } from '../src/homescreen_module/clients/personalization_engine/src/models/pe_visibility_event';
 import { isMain } from './measure';
 
 const cardCount = 30;
@@ -149,7 +149,7 @@ export async function run(): Promise<void> {
   const entities = language.rules + language.templates;
   console.log(`${cardCount} cards, 1 rule and ${templates.length} templates each (${cardCount * (1 + templates.length)} streams)`);
   console.log(`  first load: ${entities} evaluations (${language.rules} rules, ${language.templates} templates) in ${firstLoad.toFixed(2)} ms`);
-  console.log(`${'update'.padEnd(48)}${'rules'.padStart(8)}${'templates'.padStart(11)}${'median ms'.padStart(12)}`);
+  console.log(`${'update'.padEnd(48)}${'rules'.padStart(8)}${'templates'.padStart(11)}${'ms to settle'.padStart(14)}`);
   const rounds = 25;
   for (const update of updates) {
     const times: number[] = [];
@@ -166,7 +166,7 @@ export async function run(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)]!;
-    console.log(`${update.label.padEnd(48)}${String(rules).padStart(8)}${String(filled).padStart(11)}${median.toFixed(3).padStart(12)}`);
+    console.log(`${update.label.padEnd(48)}${String(rules).padStart(8)}${String(filled).padStart(11)}${median.toFixed(3).padStart(14)}`);
   }
 }
 
