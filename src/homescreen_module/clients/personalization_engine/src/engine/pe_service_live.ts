@@ -127,15 +127,10 @@ export class PEServiceLive implements PEService {
   /** Lets a map through only when every path is one of its keys; an error value always passes. */
   private _allPathsPresent(result: Result<ContextMap>, paths: ReadonlySet<string>, id: string): boolean {
     if (!result.ok) return true;
-    try {
-      for (const path of paths) {
-        if (!result.value.has(path)) throw new PETemplateEvaluationException(path);
-      }
-      return true;
-    } catch (error) {
-      if (error instanceof PETemplateEvaluationException) this._log.logError(missingPathLine(id, error));
-      return false;
-    }
+    const missing = [...paths].find((path) => !result.value.has(path));
+    if (missing === undefined) return true;
+    this._log.logError(missingPathLine(id, new PETemplateEvaluationException(missing)));
+    return false;
   }
 
   private _evaluate<E extends PEEvaluationEvent>(kind: EntityKind<E>, text: string, result: Result<ContextMap>, id: string): E | undefined {
