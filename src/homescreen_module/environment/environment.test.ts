@@ -2,7 +2,7 @@ import { PlatformException } from '../../platform/host_bridge';
 import { PersonStoreRepositoryLive } from '../person_store_repository';
 import { LogicBridgeClientLive, LogicBridgeRepositoryLive } from '../clients/logic_bridge';
 import { PractitionerClientLive } from '../clients/practitioner';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setDefaultMessenger } from '../../platform/host_bridge';
@@ -10,11 +10,12 @@ import { Uri } from '../../platform/uri';
 import { pcpLinked } from '../../velna_analytics';
 import { EventBus, type Event } from '../../velna_event_bus';
 import { Configuration, NavigatedToScreen, Success } from '../clients/platform';
+import { PEContextIdentifierType, PETemplateEvaluated, PEVisibilityRuleEvaluated } from '../clients/personalization_engine';
+import { SectionOrder } from '../clients/section';
 import { ScriptedHost, settle } from '../testing';
 import { buildProductionEnvironment } from './environment';
 import { buildInternalDependencies } from './internal_dependencies';
 import { Current, currentEnvironment, Environment } from './current';
-import { NotConfiguredError } from './not_configured';
 
 const section = 'ror.izuzezozeza/testSection';
 const server = setupServer(
@@ -105,17 +106,21 @@ describe('Environment', () => {
     expect(seen).toEqual([new Configuration({})]);
   });
 
-  it.each([
-    ['fetchSectionOrder', (env: Environment) => env.fetchSectionOrder('home')],
-  ])('rejects %s, whose client is not in this build', async (_name, call) => {
-    await expect(call(build())).rejects.toBeInstanceOf(NotConfiguredError);
+  it('evaluates rules over the context store, which takes pushed values', async () => {
+    const env = build();
+    env.updateContextValue(PEContextIdentifierType.cardDismiss, 'flu_shot', 'true');
+    const events: unknown[] = [];
+    env.evaluateRule("person.dismisscard.flu_shot = 'true'", 'flu_shot').subscribe((event) => events.push(event));
+    env.evaluateStringTemplate('Dismissed: {person.dismisscard.flu_shot}', 'flu_shot').subscribe((event) => events.push(event));
+    await settle();
+    expect(events).toEqual(expect.arrayContaining([new PEVisibilityRuleEvaluated(true), new PETemplateEvaluated('Dismissed: true')]));
   });
 
-  it.each([
-    ['evaluateRule', (env: Environment) => env.evaluateRule('true')],
-    ['updateContextValue', (env: Environment) => env.updateContextValue('a', 1)],
-  ])('fails %s, whose client is not in this build', (_name, call) => {
-    expect(() => call(build())).toThrow(NotConfiguredError);
+  it('fetches section orders with the configured section client', async () => {
+    const env = build();
+    const fetchSectionOrder = vi.spyOn(env.internalDependencies.sectionClient, 'fetchSectionOrder').mockResolvedValue(new SectionOrder('home', []));
+    await expect(env.fetchSectionOrder('home')).resolves.toEqual(new SectionOrder('home', []));
+    expect(fetchSectionOrder).toHaveBeenCalledWith('home');
   });
 
   it('holds the live logic-bridge and practitioner clients', () => {

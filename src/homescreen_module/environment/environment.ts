@@ -11,9 +11,13 @@ import { ImageCacheManager } from './image_cache_manager';
 import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
 import { createPersonStoreApi, PersonStoreRepositoryLive } from '../person_store_repository';
 import { PersonStoreDataManagerLive } from '../person_store_data_manager';
+import { NotConfiguredError } from './not_configured';
 import { logicBridgeHostPorts, LogicBridgeRepositoryLive, type LogicBridgeRepository } from '../clients/logic_bridge';
 import { PractitionerRepositoryLive, type PCPFetchResult } from '../clients/practitioner';
 import { patientResets } from './patient_resets';
+import { peSourcesFromEnvironment, type PEClient, type PEContext, type PEContextSources } from '../clients/personalization_engine';
+import type { SectionClient } from '../clients/section';
+import { BrowserGeolocation } from '../../platform/geolocation';
 
 export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
 
@@ -21,9 +25,9 @@ export type LogCall = (message: string, category?: LogCategory | string, filtera
 export interface Environment {
   readonly configurationClient: ConfigurationClientLive;
   readonly sendActionMessage: (message: ActionMessage) => Promise<PlatformResponse>;
-  readonly updateContextValue: (...args: unknown[]) => unknown;
-  readonly evaluateRule: (...args: unknown[]) => unknown;
-  readonly evaluateStringTemplate: (...args: unknown[]) => unknown;
+  readonly updateContextValue: PEContext['updateContextValue'];
+  readonly evaluateRule: PEClient['evaluateRule'];
+  readonly evaluateStringTemplate: PEClient['evaluateStringTemplate'];
   readonly httpHeadStatus: (uri: Uri) => Promise<number>;
   readonly httpGet: (uri: Uri) => Promise<Response>;
   readonly logDebug: LogCall;
@@ -32,7 +36,7 @@ export interface Environment {
   readonly dateNow: () => Date;
   readonly personStoreRepository: PersonStoreRepositoryLive;
   readonly logicBridgeRepository: LogicBridgeRepository;
-  readonly fetchSectionOrder: (...args: unknown[]) => Promise<unknown>;
+  readonly fetchSectionOrder: SectionClient['fetchSectionOrder'];
   readonly subscribeToPlatformMessages: <M extends PlatformMessage>(types: Iterable<PlatformMessageType<M>>, cache?: boolean) => Observable<M>;
   readonly subscribeToEvents: <E extends Event>(types?: Iterable<EventType<E>>, replay?: boolean) => Observable<E>;
   readonly publishEvent: (event: Event) => void;
@@ -84,12 +88,12 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     repository: () => personStoreRepository,
     logger: new ModuleLogger(logFilter, 'PersonStoreDataManager'),
   });
-  return {
+  const environment: Environment = {
     configurationClient,
     sendActionMessage: (message) => platformClient.send(message),
-    updateContextValue: (...args) => peContext.updateContextValue(...args),
-    evaluateRule: (...args) => peClient.evaluateRule(...args),
-    evaluateStringTemplate: (...args) => peClient.evaluateStringTemplate(...args),
+    updateContextValue: (family, attribute, value) => peContext.updateContextValue(family, attribute, value),
+    evaluateRule: (rule, id) => peClient.evaluateRule(rule, id),
+    evaluateStringTemplate: (template, id) => peClient.evaluateStringTemplate(template, id),
     httpHeadStatus: async (uri) => (await fetch(uri.toString(), { method: 'HEAD' })).status,
     httpGet: (uri) => fetch(uri.toString()),
     logDebug: (message, category, filterable = true) => logFilter.debug(message, { category: categoryOf(category), filterable }),
@@ -98,7 +102,7 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     dateNow: () => new Date(),
     personStoreRepository,
     logicBridgeRepository,
-    fetchSectionOrder: (...args) => deps.sectionClient.fetchSectionOrder(...args),
+    fetchSectionOrder: (section) => deps.sectionClient.fetchSectionOrder(section),
     subscribeToPlatformMessages: (types, cache = true) => deps.platformMessageClient.subscribe(types, cache),
     subscribeToEvents: (types, replay = true) => eventBus.subscribe(types, replay),
     publishEvent: eventBus.publish,
@@ -111,4 +115,11 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
     track: deps.analyticsClient.track,
     internalDependencies: deps,
   };
+  let sources: PEContextSources | undefined;
+  deps.peContextSources.provider = () =>
+    (sources ??= peSourcesFromEnvironment(environment, {
+      geolocation: new BrowserGeolocation(),
+      notAvailable: (service) => new NotConfiguredError(service),
+    }));
+  return environment;
 }

@@ -9,7 +9,15 @@ import { LogFilter, MethodChannelLogger } from '../log_filter';
 import { JwtUtils } from '../account_stage';
 import { LogicBridgeClientLive } from '../clients/logic_bridge';
 import { PractitionerClientLive } from '../clients/practitioner';
-import { NotConfiguredPEClient, NotConfiguredPEContext, NotConfiguredSectionClient } from './not_configured';
+import {
+  buildPersonalizationEngine,
+  reportToRealm,
+  type PEClientLive,
+  type PEContextLive,
+  type PEContextSources,
+} from '../clients/personalization_engine';
+import { SectionClientLive } from '../clients/section';
+import { NotConfiguredError } from './not_configured';
 import { TracerMock, type Tracer } from './tracer';
 
 /** The live clients behind the Environment. */
@@ -20,10 +28,12 @@ export interface InternalDependencies {
   readonly platformClient: PlatformMethodChannelClientLive;
   readonly platformMessageClient: PlatformMessageClient;
   readonly practitionerClient: PractitionerClientLive;
-  readonly peContext: NotConfiguredPEContext;
-  readonly peClient: NotConfiguredPEClient;
+  readonly peContext: PEContextLive;
+  readonly peClient: PEClientLive;
+  /** What the context elements read; the Environment provides it once it is built. */
+  readonly peContextSources: { provider?: () => PEContextSources };
   readonly logicBridgeClient: LogicBridgeClientLive;
-  readonly sectionClient: NotConfiguredSectionClient;
+  readonly sectionClient: SectionClientLive;
   readonly tracer: Tracer;
   readonly eventBus: EventBus;
 }
@@ -47,16 +57,25 @@ export function buildInternalDependencies(eventBus: EventBus = EventBus.instance
     configurationClient, eventBus.subscribe, configuratorLogger)
     .withConfiguration('practitioners_service', true)
     .withFlag('use-kyruus-in-addition').client;
-  const peContext = new NotConfiguredPEContext();
-  const peClient = new NotConfiguredPEClient();
+  const peContextSources: { provider?: () => PEContextSources } = {};
+  const { context: peContext, client: peClient } = buildPersonalizationEngine({
+    sources: () => {
+      if (peContextSources.provider === undefined) throw new NotConfiguredError('The personalization-engine context sources');
+      return peContextSources.provider();
+    },
+    logger: logFilter,
+    reportError: reportToRealm,
+  });
   const logicBridgeClient = new LogicBridgeClientLive({
     logger: new ModuleLogger(logFilter, 'LogicBridge'),
     isEhrAuthorized: (token, ehrSystem) => JwtUtils.isAccountEHRAuthorizedForEHRSystem(token, ehrSystem, logFilter),
   });
-  const sectionClient = new ClientConfigurator(new NotConfiguredSectionClient(), configurationClient, eventBus.subscribe, configuratorLogger).withConfiguration(
-    'section-service',
-    false,
-  ).client;
+  const sectionClient = new ClientConfigurator(
+    new SectionClientLive(new ModuleLogger(logFilter, 'Section')),
+    configurationClient,
+    eventBus.subscribe,
+    configuratorLogger,
+  ).withConfiguration('section-service', false).client;
   return {
     analyticsClient,
     configurationClient,
@@ -66,6 +85,7 @@ export function buildInternalDependencies(eventBus: EventBus = EventBus.instance
     practitionerClient,
     peContext,
     peClient,
+    peContextSources,
     logicBridgeClient,
     sectionClient,
     tracer: new TracerMock(),

@@ -3,4 +3,4 @@ export { launchApp, type LaunchOptions } from './launch_app';
 export { handleEngineErrorInfo, crashReportJson, stackTraceElements, errorChannelName } from './crash_report';
 export { StackTraceElement } from './stack_trace_element';
 export { installErrorCapture, type ErrorReport } from './error_capture';
-export { accountListener } from './long_lived_listeners';
+export { accountListener, personalizationEngineListener } from './long_lived_listeners';

@@ -1,7 +1,9 @@
 import { ModuleLogger } from '../../velna_logger';
 import { AccountListener } from '../account_stage';
+import { PersonalizationEngineListener } from '../clients/personalization_engine';
 import { Current } from '../environment';
 import { PersonStoreListener } from '../person_store_repository';
+import { sectionName } from '../section_name';
 
 let _accountListener: AccountListener | undefined;
 
@@ -24,8 +26,22 @@ export function personStoreListener(): PersonStoreListener {
   }));
 }
 
+let _personalizationEngineListener: PersonalizationEngineListener | undefined;
+
+/** The instance's personalization-engine listener, created on first use. */
+export function personalizationEngineListener(): PersonalizationEngineListener {
+  return (_personalizationEngineListener ??= new PersonalizationEngineListener({
+    subscribeToEvents: Current.subscribeToEvents,
+    updateContextValue: Current.updateContextValue,
+    clearData: (prefix) => Current.internalDependencies.peContext.clearData(prefix),
+    log: new ModuleLogger(Current.internalDependencies.logFilter, 'PersonalizationEngine'),
+    sectionName,
+  }));
+}
+
 /** Creates, in order, the listeners that live as long as the instance. */
 export function createLongLivedListeners(): void {
   accountListener();
   personStoreListener();
+  personalizationEngineListener();
 }

@@ -32,3 +32,4 @@ export type { PEDevicePosition } from './src/models/personalization_engine_conte
 export { PersonalizationEngineListener, type PersonalizationEngineListenerDependencies } from './src/listener/personalization_engine_listener';
 export { peEnvironmentSources, type PEEnvironmentPorts } from './src/wiring/pe_environment_sources';
 export { buildPersonalizationEngine, type PersonalizationEngineOptions } from './src/wiring/build_personalization_engine';
+export { peSourcesFromEnvironment, reportToRealm, type PEEnvironmentRecord, type PEEnvironmentExtras } from './src/wiring/pe_sources_from_environment';

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import type { ContextMap } from '../../context/context_map';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
 

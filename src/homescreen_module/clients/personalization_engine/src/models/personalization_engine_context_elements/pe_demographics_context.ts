@@ -1,4 +1,5 @@
-import { format, setYear } from 'date-fns';
+import { format } from 'date-fns/format';
+import { setYear } from 'date-fns/setYear';
 import type { ContextMap } from '../../context/context_map';
 import { flatten } from '../../context/flatten';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
