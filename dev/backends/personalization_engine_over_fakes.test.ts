@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { setupServer } from 'msw/node';
+import { BehaviorSubject, filter, firstValueFrom, of, type Observable } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ClientCredentials } from '../../src/homescreen_module/client_configurator';
+import {
+  EhrAlias,
+  LogicBridgeClientLive,
+  LogicBridgeRepositoryLive,
+  defaultEhrAliasCatalog,
+  type ModuleLoggerPort,
+} from '../../src/homescreen_module/clients/logic_bridge';
+import {
+  buildPersonalizationEngine,
+  PETemplateEvaluated,
+  PEVisibilityRuleEvaluated,
+  type PEContextSources,
+} from '../../src/homescreen_module/clients/personalization_engine';
+import { PractitionerClientLive, PractitionerRepositoryLive } from '../../src/homescreen_module/clients/practitioner';
+import { SectionClientLive } from '../../src/homescreen_module/clients/section';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './logic_bridge/service';
+import { createPractitionersBackend } from './practitioners/service';
+import { createSectionsService, SECTIONS_EHR_ALIAS, SECTIONS_TOKEN } from './sections/service';
+import { fakeServiceHandler } from './shared/msw';
+
+// The engine's context sources over the real clients, answered by the fake back ends.
+
+const LOGIC_BRIDGE = 'https://fakes.test/fake/logic-bridge';
+const PRACTITIONERS = 'https://fakes.test/fake/practitioners/';
+const SECTIONS = 'https://fakes.test/fake/sections/';
+const NOW = new Date(2026, 11, 21, 9, 0, 0);
+const ALIAS = EhrAlias.fromJsonOrDefault(defaultEhrAliasCatalog.defaultAlias);
+const server = setupServer(
+  fakeServiceHandler(LOGIC_BRIDGE, createLogicBridgeBackend({ now: () => NOW })),
+  fakeServiceHandler(PRACTITIONERS, createPractitionersBackend()),
+  fakeServiceHandler(SECTIONS, createSectionsService()),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const silent: ModuleLoggerPort = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
+const logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() };
+
+function engine() {
+  const logicBridge = new LogicBridgeRepositoryLive(
+    new LogicBridgeClientLive({ logger: silent, isEhrAuthorized: () => true, now: () => NOW, print: () => undefined }),
+    {
+      personStoreTokens: of('fake-token-000111222'),
+      ehrSystemNames: of(ALIAS.wire),
+      epis: of('E0000001'),
+      urlConfig: new BehaviorSubject<unknown>({ logic_bridge_services: { logic_bridge_base_url: LOGIC_BRIDGE, ...LOGIC_BRIDGE_FAKE_TEMPLATES } }),
+      sendPersonDemographics: async () => ({ result: 'Success' }),
+    },
+    { logicBridgeClientLogger: silent, personStoreLogger: silent },
+  );
+  const practitionerClient = new PractitionerClientLive({ logger: silent });
+  practitionerClient.configure(
+    new ClientCredentials('fake-token-000111222', ALIAS.wire, 'E0000001', {
+      practitioners_service_url: PRACTITIONERS,
+      'use-kyruus-in-addition': true,
+    }),
+  );
+  const practitioners = new PractitionerRepositoryLive(practitionerClient, { logger: silent });
+  const sections = new SectionClientLive({ logError: vi.fn() });
+  sections.configure({ token: SECTIONS_TOKEN, ehrAlias: SECTIONS_EHR_ALIAS, config: { baseUrl: SECTIONS } });
+  const reported: unknown[] = [];
+  const sources = {
+    dateNow: () => NOW,
+    fetchPersonDemographics: () => logicBridge.fetchPersonDemographics(),
+    getLabOrders: () => logicBridge.getLabOrders(),
+    ordersLog: { logError: vi.fn() },
+    getPractitioner: practitioners.getPractitioner,
+    fetchSectionOrder: (section: string) => sections.fetchSectionOrder(section),
+  } as Partial<PEContextSources> as PEContextSources;
+  const { client } = buildPersonalizationEngine({ sources: () => sources, logger, reportError: (error) => reported.push(error) });
+  return { client, reported };
+}
+
+const filled = (stream: Observable<unknown>) => firstValueFrom(stream.pipe(filter((event) => event instanceof PETemplateEvaluated)));
+const decided = (stream: Observable<unknown>) => firstValueFrom(stream.pipe(filter((event) => event instanceof PEVisibilityRuleEvaluated)));
+
+describe('the engine over the fake back ends', () => {
+  it('greets the patient by given name and fills section, provider and lab-order templates', async () => {
+    const { client, reported } = engine();
+    const texts = await Promise.all([
+      filled(client.evaluateStringTemplate('Hi {person.demographics.name.givenName}!', 'greeting')),
+      filled(client.evaluateStringTemplate('{person.section.home.card[id].title}', 'greeting')),
+      filled(client.evaluateStringTemplate('Your provider: {pcp.name}', 'pcp')),
+      filled(client.evaluateStringTemplate('{person.labOrders.agency_1.providerList}', 'labs')),
+    ]);
+    expect(texts).toEqual([
+      new PETemplateEvaluated('Hi Maren!'),
+      new PETemplateEvaluated('Welcome back'),
+      new PETemplateEvaluated('Your provider: Jonah Whitfield'),
+      new PETemplateEvaluated('Jonah Whitfield, MD, Priya Nandakumar, MD'),
+    ]);
+    expect(reported).toEqual([]);
+  });
+
+  it('decides a card rule over the section service and the practitioner', async () => {
+    const { client } = engine();
+    const rule = "person.section.home.cards.count > 3 & session.pcpLinked = 'true' & person.labOrders.agency_1 = 'true'";
+    expect(await decided(client.evaluateRule(rule, 'labs'))).toEqual(new PEVisibilityRuleEvaluated(true));
+  });
+});
