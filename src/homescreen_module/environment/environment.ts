@@ -18,6 +18,8 @@ import { patientResets } from './patient_resets';
 import { peSourcesFromEnvironment, type PEClient, type PEContext, type PEContextSources } from '../clients/personalization_engine';
 import type { SectionClient } from '../clients/section';
 import { BrowserGeolocation } from '../../platform/geolocation';
+import type { JsonObject } from '../../openapi';
+import { Facility } from '../clients/person_store';
 
 export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
 
@@ -119,6 +121,8 @@ export function buildProductionEnvironment(deps: InternalDependencies = buildInt
   deps.peContextSources.provider = () =>
     (sources ??= peSourcesFromEnvironment(environment, {
       geolocation: new BrowserGeolocation(),
+      // Rows come from decoded JSON.
+      readFacility: (row) => Facility.fromJson(row as JsonObject),
       notAvailable: (service) => new NotConfiguredError(service),
     }));
   return environment;
