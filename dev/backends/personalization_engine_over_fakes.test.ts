@@ -18,6 +18,12 @@ import {
 } from '../../src/homescreen_module/clients/personalization_engine';
 import { PractitionerClientLive, PractitionerRepositoryLive } from '../../src/homescreen_module/clients/practitioner';
 import { SectionClientLive } from '../../src/homescreen_module/clients/section';
+import { JwtUtils } from '../../src/homescreen_module/account_stage';
+import { Facility } from '../../src/homescreen_module/clients/person_store';
+import { createPersonStoreApi, PersonStoreRepositoryLive } from '../../src/homescreen_module/person_store_repository';
+import { EhrAlias as PersonStoreEhrAlias, type JsonObject } from '../../src/openapi';
+import { PETemplateEvaluationError } from '../../src/homescreen_module/clients/personalization_engine';
+import { createPersonStoreService, DEV_PERSON_STORE_TOKEN } from './person_store/service';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './logic_bridge/service';
 import { createPractitionersBackend } from './practitioners/service';
 import { createSectionsService, SECTIONS_EHR_ALIAS, SECTIONS_TOKEN } from './sections/service';
@@ -28,12 +34,14 @@ import { fakeServiceHandler } from './shared/msw';
 const LOGIC_BRIDGE = 'https://fakes.test/fake/logic-bridge';
 const PRACTITIONERS = 'https://fakes.test/fake/practitioners/';
 const SECTIONS = 'https://fakes.test/fake/sections/';
+const PERSON_STORE = 'https://fakes.test/fake/person-store/';
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
 const ALIAS = EhrAlias.fromJsonOrDefault(defaultEhrAliasCatalog.defaultAlias);
 const server = setupServer(
   fakeServiceHandler(LOGIC_BRIDGE, createLogicBridgeBackend({ now: () => NOW })),
   fakeServiceHandler(PRACTITIONERS, createPractitionersBackend()),
   fakeServiceHandler(SECTIONS, createSectionsService()),
+  fakeServiceHandler(PERSON_STORE, createPersonStoreService()),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -63,8 +71,22 @@ function engine() {
   const practitioners = new PractitionerRepositoryLive(practitionerClient, { logger: silent });
   const sections = new SectionClientLive({ logError: vi.fn() });
   sections.configure({ token: SECTIONS_TOKEN, ehrAlias: SECTIONS_EHR_ALIAS, config: { baseUrl: SECTIONS } });
+  const personStore = new PersonStoreRepositoryLive({
+    apiFactory: createPersonStoreApi,
+    dateNow: () => NOW,
+    loggerFor: () => silent,
+  });
+  personStore.configure(
+    new ClientCredentials(DEV_PERSON_STORE_TOKEN, PersonStoreEhrAlias.default.value, 'E0000001', { person_store_base_url: PERSON_STORE }),
+  );
   const reported: unknown[] = [];
   const sources = {
+    fetchPersonBillingInfoAttributes: () => personStore.fetchPersonBillingInfoAttributes(),
+    fetchCardDismissStatus: (cardId: string) => personStore.fetchCardDismissStatus(cardId),
+    fetchPatientAttributes: () => personStore.fetchPatientAttributes(),
+    getCredentials: () => personStore.getCredentials(),
+    extractFhirCredentials: (token: string) => JwtUtils.extractFhirCredentials(token),
+    readFacility: (row: { readonly [key: string]: unknown }) => Facility.fromJson(row as JsonObject),
     dateNow: () => NOW,
     fetchPersonDemographics: () => logicBridge.fetchPersonDemographics(),
     getLabOrders: () => logicBridge.getLabOrders(),
@@ -101,5 +123,37 @@ describe('the engine over the fake back ends', () => {
     const { client } = engine();
     const rule = "person.section.home.cards.count > 3 & session.pcpLinked = 'true' & person.labOrders.agency_1 = 'true'";
     expect(await decided(client.evaluateRule(rule, 'labs'))).toEqual(new PEVisibilityRuleEvaluated(true));
+  });
+});
+
+describe('the person-store kinds over the fake person store', () => {
+  it('fills cohort, health-alert, appointment, billing and dismissal templates', async () => {
+    const { client, reported } = engine();
+    const texts = await Promise.all(
+      [
+        '{person.cohorts.diabetescare.name} at {person.cohorts.diabetescare.additionalFields.first.name}',
+        '{person.healthAlerts.InfluenzaVaccine.dueStatus} / {person.healthAlerts.type.HealthMaintenance.dueStatus}',
+        '{person.groupedAppointments.labs} {person.groupedAppointments.loaded}',
+        '{person.billingSummary.formattedCurrency}, next due {person.billingSummary.nextInvoiceDue}',
+        '{person.dismisscard.flu_shot}',
+      ].map((template) => filled(client.evaluateStringTemplate(template, 'card'))),
+    );
+    expect(texts).toEqual([
+      new PETemplateEvaluated('Diabetes Care at Tarnwell Medical Center'),
+      new PETemplateEvaluated('Overdue / Due'),
+      new PETemplateEvaluated('true true'),
+      new PETemplateEvaluated('$1,234.50, next due Jan 19, 2027'),
+      new PETemplateEvaluated('false'),
+    ]);
+    expect(reported).toEqual([]);
+  });
+
+  it('shows a token without FHIR addresses as an error event and one report', async () => {
+    const { client, reported } = engine();
+    const event = await firstValueFrom(
+      client.evaluateStringTemplate('{person.fhirCredentials.r4}', 'fhir').pipe(filter((e) => e instanceof PETemplateEvaluationError)),
+    );
+    expect(String(event)).toContain('MissingFhirCredentialsException: PEFhirContext: An EHR-linked account must have at least one FHIR credential');
+    expect(reported).toHaveLength(1);
   });
 });
