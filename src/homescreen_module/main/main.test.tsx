@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHost, settle } from '../testing';
 
+// A fresh instance imports the whole module graph again, which takes seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 // Each test loads a fresh instance: the section name, the Environment and the bus are per instance.
 async function freshInstance(testMode = true) {
   vi.resetModules();
