@@ -4,13 +4,27 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The run-time type name of anything thrown. */
+/**
+ * The run-time type name of anything thrown, as log lines and crash reports show it. Values that are not
+ * objects get the type names the host's reports use, so a thrown bare text shows as "String".
+ */
 export function errorTypeName(error: unknown): string {
-  if (error === null) return 'Null';
-  if (typeof error === 'object' || typeof error === 'function') {
-    const name = (error as { constructor?: { name?: unknown } }).constructor?.name;
-    if (typeof name === 'string' && name !== '') return name;
-    return 'Object';
+  if (error === null || error === undefined) return 'Null';
+  switch (typeof error) {
+    case 'string':
+      return 'String';
+    case 'number':
+      return Number.isInteger(error) ? 'int' : 'double';
+    case 'bigint':
+      return 'int';
+    case 'boolean':
+      return 'bool';
+    case 'symbol':
+      return 'Symbol';
+    default: {
+      const name = (error as { constructor?: { name?: unknown } }).constructor?.name;
+      if (typeof name === 'string' && name !== '') return name;
+      return 'Object';
+    }
   }
-  return typeof error;
 }

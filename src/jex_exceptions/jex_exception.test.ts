@@ -18,8 +18,12 @@ describe('exception text forms', () => {
   it.each([
     [new MissingArgument(), 'MissingArgument'],
     [new TypeError('x'), 'TypeError'],
-    ['text', 'string'],
+    ['existsInContext requires 2 arguments to be passed in.', 'String'],
     [null, 'Null'],
+    [undefined, 'Null'],
+    [3, 'int'],
+    [2.5, 'double'],
+    [false, 'bool'],
     [Object.create(null) as object, 'Object'],
   ])('type name of %s', (error, name) => {
     expect(errorTypeName(error)).toBe(name);

@@ -71,7 +71,7 @@ describe('crash report', () => {
     expect(JSON.parse((calls[0]!.args as { errorInfo: string }).errorInfo)).toEqual({
       exception: 'a thrown text',
       stackTrace: [],
-      errorType: 'string',
+      errorType: 'String',
       engineName: 'testSection',
     });
   });
