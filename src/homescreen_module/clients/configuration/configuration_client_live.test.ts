@@ -98,13 +98,21 @@ describe('ConfigurationClientLive', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('fails with a type error for a value of another kind than the stream', async () => {
+  it.each([
+    [{ a: 1 }, 'text', 'String'],
+    [{ a: 1 }, [1], 'List'],
+    ['text', { a: 1 }, 'Map'],
+    ['text', true, 'bool'],
+    ['text', 7, 'int'],
+  ])('fails with a type error for a value of another kind than the stream: %j then %j', async (first, second, typeName) => {
     const { client, send } = setUp();
-    await send({ 'url-config': { a: 1 } });
-    const seen = record(client.streamOf('url-config', 'map'));
-    await send({ 'url-config': 'text' });
-    expect(seen).toEqual(['{"a":1}']);
-    expect(unhandled.mock.calls[0]![0]).toBeInstanceOf(TypeError);
+    await send({ 'url-config': first });
+    const seen = record(client.streamOf('url-config'));
+    await send({ 'url-config': second });
+    expect(seen).toEqual([JSON.stringify(first)]);
+    const error = unhandled.mock.calls[0]![0];
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).toMatch(new RegExp(`, got ${typeName}$`));
   });
 
   it('repeats an unchanged value', async () => {

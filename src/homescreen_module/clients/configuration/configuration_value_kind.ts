@@ -1,3 +1,4 @@
+import { errorTypeName } from '../../../jex_exceptions';
 import type { JsonObject } from '../../utils';
 
 /** The kind of value a configuration key's stream carries, fixed when the stream is made. */
@@ -22,9 +23,9 @@ export function kindOfConfigurationValue(value: unknown): ConfigurationValueKind
   return null;
 }
 
-/** The name of a value's type as the error texts give it. */
+/** The name of a value's type as the error texts give it, in the words of "Expected String, bool, List, or Map". */
 export function configurationTypeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  return typeof value;
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'object' && value !== null) return 'Map';
+  return errorTypeName(value);
 }
