@@ -1,3 +1,5 @@
+import { textOf } from '../platform/equality';
+
 /** The category of a log line; equal exactly when the texts are equal. */
 export class LogCategory {
   static readonly none = new LogCategory('None');
@@ -8,7 +10,7 @@ export class LogCategory {
 
   /** A category of the value's text form. */
   static fromJson(value: unknown): LogCategory {
-    return new LogCategory(String(value));
+    return new LogCategory(textOf(value));
   }
 
   equals(other: unknown): boolean {

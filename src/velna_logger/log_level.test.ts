@@ -21,10 +21,21 @@ describe('LogLevel', () => {
 });
 
 describe('LogCategory', () => {
+  it.each<[unknown, string]>([
+    ['Section', 'Section'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [null, 'null'],
+    [['a', 1], '[a, 1]'],
+    [{ name: 'Section' }, '{name: Section}'],
+  ])('fromJson(%j) takes the text form', (value, text) => {
+    expect(LogCategory.fromJson(value).category).toBe(text);
+  });
+
   it('compares texts exactly', () => {
     expect(new LogCategory('Section').equals(new LogCategory('Section'))).toBe(true);
     expect(new LogCategory('Section').equals(new LogCategory('section'))).toBe(false);
-    expect(LogCategory.fromJson(12).category).toBe('12');
     expect(LogCategory.none.category).toBe('None');
   });
 });
