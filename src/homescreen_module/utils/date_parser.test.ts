@@ -12,6 +12,23 @@ describe('date texts', () => {
   });
 });
 
+describe('an invalid date', () => {
+  const invalid = new Date(Number.NaN);
+
+  it.each([
+    ['getTime', () => getTime(invalid)],
+    ['getYear', () => getYear(invalid)],
+    ['getDate', () => getDate(invalid)],
+    ['getDay', () => getDay(invalid, new Date(2026, 4, 13))],
+  ])('%s prints it instead of throwing', (_name, text) => {
+    expect(text()).toBe('Invalid Date');
+  });
+
+  it('as now leaves getDay the weekday name of a valid date', () => {
+    expect(getDay(new Date(2026, 4, 13, 9, 0), invalid)).toBe('Wednesday');
+  });
+});
+
 describe('getDay', () => {
   const now = new Date(2026, 4, 13, 9, 0); // a Wednesday
 

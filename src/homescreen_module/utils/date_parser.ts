@@ -3,19 +3,26 @@ import { enUS } from 'date-fns/locale';
 
 const twoDaysMs = 48 * 60 * 60 * 1000;
 
+// A JS date can be invalid; the date texts show that instead of throwing, as text forms do.
+const invalidDateText = 'Invalid Date';
+
+function formatted(dateTime: Date, pattern: string): string {
+  return Number.isNaN(dateTime.getTime()) ? invalidDateText : format(dateTime, pattern, { locale: enUS });
+}
+
 /** Hour and minute in the short time form, for example 5:08 PM. */
 export function getTime(dateTime: Date): string {
-  return format(dateTime, 'h:mm a', { locale: enUS });
+  return formatted(dateTime, 'h:mm a');
 }
 
 /** The four-digit year. */
 export function getYear(dateTime: Date): string {
-  return format(dateTime, 'yyyy', { locale: enUS });
+  return formatted(dateTime, 'yyyy');
 }
 
 /** Abbreviated month and two-digit day, for example Jan 05. */
 export function getDate(dateTime: Date): string {
-  return format(dateTime, 'MMM dd', { locale: enUS });
+  return formatted(dateTime, 'MMM dd');
 }
 
 /**
@@ -29,5 +36,5 @@ export function getDay(dateTime: Date, now: Date): string {
     if (days === 1) return 'Tomorrow';
     if (days === -1) return 'Yesterday';
   }
-  return format(dateTime, 'EEEE', { locale: enUS });
+  return formatted(dateTime, 'EEEE');
 }
