@@ -83,6 +83,7 @@ describe('action messages on the section channel', () => {
     [new NavigatedToDashboard(), 'NavigatedToDashboard({})'],
     [new WillNavigateToSection('home'), 'WillNavigateToSection({section: home})'],
     [new NavigatedToScreen(null), 'NavigatedToScreen({title: null})'],
+    [new ScheduleCalendarEvent(calendar), 'ScheduleCalendarEvent(CalendarDetails(Lab visit, 2026-01-05T16:30:00.000Z, 2026-01-05T17:00:00.250Z, Lab, <redacted>))'],
     [new FetchNextAvailableAppointments('123'), 'FetchNextAvailableAppointments(123)'],
     [new SendPersonDemographics({ firstName: 'Ada' }), 'SendPersonDemographics(<redacted>)'],
   ])('prints %s for logs', (message, text) => {

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../platform/equality';
+import { textOf, ValueObject } from '../../../../platform/equality';
 import type { JsonValue } from '../../../../platform/host_bridge';
 
 /** An event for the host's calendar. */
@@ -16,6 +16,11 @@ export class CalendarDetails extends ValueObject {
 
   get props(): readonly unknown[] {
     return [this.title, this.startDate, this.endDate, this.appointmentTypes, this.address];
+  }
+
+  // Logged with the calendar action, so the address does not show.
+  override toString(): string {
+    return `CalendarDetails(${[this.title, this.startDate, this.endDate, this.appointmentTypes].map(textOf).join(', ')}, <redacted>)`;
   }
 
   /** Dates in UTC, ISO-8601 with milliseconds. */
