@@ -77,9 +77,13 @@ describe('ConfigurationClientLive', () => {
     [2.5, 'double'],
   ])('stops the message at a first value %s for a new key, as an uncaught error', async (value, typeName) => {
     const { client, send } = setUp();
+    await send({ earlier: 'kept' });
+    const earlier = record(client.streamOf('earlier', 'string'));
     const later = record(client.streamOf('later', 'string'));
     await send({ bad: value, later: 'never' });
     expect(later).toEqual([]);
+    // Withdrawn keys are not looked for either.
+    expect(earlier).toEqual(['"kept"']);
     expect(unhandled).toHaveBeenCalledTimes(1);
     const error = unhandled.mock.calls[0]![0];
     expect(error).toBeInstanceOf(ConfigurationClientLiveError);
