@@ -13,7 +13,7 @@ import {
   PEVisibilityRuleEvaluationError,
   type PEVisibilityEvent,
 } from '../models/pe_visibility_event';
-import { errorText, errorTypeName } from './error_texts';
+import { errorText, errorTypeName } from '../../../../../jex_exceptions';
 import { jexRuleLanguage } from './jex_rule_language';
 import type { PEErrorLog } from './pe_log';
 import type { PEDependencies, PERuleLanguage } from './pe_rule_language';
