@@ -211,6 +211,10 @@ describe('argument checks send nothing', () => {
     ['a slot date without padding', (c: LogicBridgeClientLive) => c.getLabAppointmentSlots('loc', '2024-1-5'), 'startDate must be in the format yyyy-mm-dd'],
     ['an empty location id', (c: LogicBridgeClientLive) => c.getProviderLocationById(''), 'locationId must not be empty'],
     ['an empty appointment id', (c: LogicBridgeClientLive) => c.deleteLabAppointment(''), 'labAppointmentId must not be empty'],
+    ['a location id that is a dot segment', (c: LogicBridgeClientLive) => c.getProviderLocationById('..'), 'locationId must not be "." or ".."'],
+    ['a slot location id that is a dot segment', (c: LogicBridgeClientLive) => c.getLabAppointmentSlots('.', '2024-03-05'), 'locationId must not be "." or ".."'],
+    ['an appointment id that is a dot segment', (c: LogicBridgeClientLive) => c.deleteLabAppointment('..'), 'labAppointmentId must not be "." or ".."'],
+    ['a change whose appointment id is a dot segment', (c: LogicBridgeClientLive) => c.updateLabAppointment(labAppointment({ velnaAppointmentId: '.' })), 'labAppointmentId must not be "." or ".."'],
   ])('%s', async (_, run, message) => {
     const { client } = configuredClient();
     await expect(run(client)).rejects.toThrow(new ArgumentError(message));

@@ -1,9 +1,11 @@
 import type { Address } from '../models/address';
 import { ArgumentError } from '../models/reader_errors';
 
-/** A path value: non-empty and percent-encoded as one segment. */
+/** A path value: non-empty, not a dot segment, and percent-encoded as one segment. */
 export function pathValue(name: string, value: string): string {
   if (value === '') throw new ArgumentError(`${name} must not be empty`);
+  // URL parsing would resolve "." and ".." (also when encoded) and move the request to another resource.
+  if (value === '.' || value === '..') throw new ArgumentError(`${name} must not be "." or ".."`);
   return encodeURIComponent(value);
 }
 
