@@ -39,6 +39,8 @@ describe('base addresses', () => {
     ['https://lb.test/api/', 'lab-orders', 'https://lb.test/api/lab-orders'],
     ['https://lb.test', '@evil.test/x', undefined],
     ['https://lb.test', '.evil.test/x', undefined],
+    ['', 'https://evil.test/x', undefined],
+    ['lb.test', '//evil.test/x', undefined],
   ])('%s + %s', (base, path, joined) => {
     expect(joinBase(base, path)?.toString()).toBe(joined);
   });

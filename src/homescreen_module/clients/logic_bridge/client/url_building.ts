@@ -11,6 +11,7 @@ export function pathValue(name: string, value: string): string {
 
 /** Base text followed directly by the path; the result must stay on the base's origin. */
 export function joinBase(baseUrl: string, path: string): URL | undefined {
+  if (!URL.canParse(baseUrl)) return undefined;
   const text = `${baseUrl}${path}`;
   if (!URL.canParse(text)) return undefined;
   const url = new URL(text);
