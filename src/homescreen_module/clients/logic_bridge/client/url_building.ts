@@ -34,6 +34,8 @@ export function appendQuery(url: URL, params: readonly (readonly [string, string
 /** Shortest round-trip decimal text, with ".0" for whole numbers ("25.0"). */
 export function numberText(value: number): string {
   if (!Number.isFinite(value)) throw new ArgumentError(`Not a finite number: ${value}`);
+  // String(-0) is "0", which reads back as another double.
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
