@@ -116,6 +116,22 @@ describe('requests', () => {
       { method: 'GET', url: `${BASE_URL}/providers/1/locations?serviceId=5&address=12MainSt%252COmaha%252CNE68102&distance=25.0`, headers: basic },
     ],
     [
+      'findProviderLocationsByAddress with reserved characters',
+      (c) => c.findProviderLocationsByAddress(new Address("1 O'Neil St (Rear)!", '', 'Omaha', 'NE', '68102')),
+      [],
+      {
+        method: 'GET',
+        url: `${BASE_URL}/providers/1/locations?serviceId=5&address=1O%2527NeilSt%2528Rear%2529%2521%252COmaha%252CNE68102&distance=25.0`,
+        headers: basic,
+      },
+    ],
+    [
+      'getLabAppointmentSlots with a service id to encode',
+      (c) => c.getLabAppointmentSlots('loc-1', '2024-03-05', { serviceId: "5 *~'" }),
+      [],
+      { method: 'GET', url: `${BASE_URL}/providers/1/locations/loc-1/slots?serviceId=5+%2A~%27&startDate=2024-03-05&numberOfDays=2`, headers: basic },
+    ],
+    [
       'getProviderLocationById',
       (c) => c.getProviderLocationById('loc 7/b'),
       {},
