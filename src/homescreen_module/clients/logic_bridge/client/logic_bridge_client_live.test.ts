@@ -357,10 +357,21 @@ describe('retries of lab orders and demographics', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it.each([500, 401])('does not retry status %i', async (status) => {
-    reply = () => new HttpResponse(null, { status });
+  it.each([
+    [500, null, 'Failed to fetch lab orders. Server responded with status code 500'],
+    [401, null, 'Failed to fetch lab orders. Server responded with status code 401'],
+    [502, '{"message":"SocketException: upstream reset"}', 'Failed to fetch lab orders: SocketException: upstream reset (Status: 502)'],
+  ])('does not retry status %i with body %s', async (status, body, message) => {
+    reply = () => new HttpResponse(body, { status });
     const { client } = configuredClient();
-    await expect(client.getLabOrders()).rejects.toThrow(new LogicBridgeApiError(`Failed to fetch lab orders. Server responded with status code ${status}`));
+    await expect(client.getLabOrders()).rejects.toThrow(new LogicBridgeApiError(message));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('does not retry a coded error reply of the demographics whose text names a socket failure', async () => {
+    reply = () => HttpResponse.json({ error: { code: 'LB_6_04', message: 'SocketException: vendor' } }, { status: 503 });
+    const { client } = configuredClient();
+    await expect(client.fetchPersonDemographics()).rejects.toBeInstanceOf(LogicBridgeClientError);
     expect(seen).toHaveLength(1);
   });
 
