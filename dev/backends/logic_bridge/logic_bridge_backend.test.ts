@@ -101,6 +101,8 @@ describe('requests as the fake receives them', () => {
     expect(request).toMatchObject({ method, path, query });
     expect(request?.headers.authorization).toBe(authorization);
     expect(request?.headers.accept).toBe('application/json');
+    // Lab orders send only "Accept"; every other call the basic pair.
+    expect(request?.headers['content-type']).toBe(path === '/lab-orders' ? undefined : 'application/json');
   });
 });
 
@@ -133,6 +135,14 @@ describe('lab booking against the fake', () => {
     expect(moved.confirmationNumber).toBe(booked.confirmationNumber);
 
     await c.deleteLabAppointment(id);
+    const changes = (await requests()).filter((request) => ['POST', 'PUT', 'DELETE'].includes(request.method));
+    expect(changes.map((request) => [request.method, request.path, request.headers['content-type'], request.headers.accept, request.headers.authorization])).toEqual(
+      [
+        ['POST', '/lab-appointments'],
+        ['PUT', `/lab-appointments/${id}`],
+        ['DELETE', `/lab-appointments/${id}`],
+      ].map((line) => [...line, 'application/json', undefined, 'Bearer fake-token-000111222']),
+    );
     const gone = await c.getLabAppointmentDetails(id).catch((error: unknown) => error);
     expect(gone).toBeInstanceOf(LogicBridgeClientException);
     expect((gone as LogicBridgeClientException).getUserFocusedMessage()).toBe(

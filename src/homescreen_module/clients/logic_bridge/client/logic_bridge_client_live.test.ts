@@ -116,6 +116,22 @@ describe('requests', () => {
       { method: 'GET', url: `${BASE_URL}/providers/1/locations?serviceId=5&address=12MainSt%252COmaha%252CNE68102&distance=25.0`, headers: basic },
     ],
     [
+      'findProviderLocationsByAddress with reserved characters',
+      (c) => c.findProviderLocationsByAddress(new Address("1 O'Neil St (Rear)!", '', 'Omaha', 'NE', '68102')),
+      [],
+      {
+        method: 'GET',
+        url: `${BASE_URL}/providers/1/locations?serviceId=5&address=1O%2527NeilSt%2528Rear%2529%2521%252COmaha%252CNE68102&distance=25.0`,
+        headers: basic,
+      },
+    ],
+    [
+      'getLabAppointmentSlots with a service id to encode',
+      (c) => c.getLabAppointmentSlots('loc-1', '2024-03-05', { serviceId: "5 *~'" }),
+      [],
+      { method: 'GET', url: `${BASE_URL}/providers/1/locations/loc-1/slots?serviceId=5+%2A~%27&startDate=2024-03-05&numberOfDays=2`, headers: basic },
+    ],
+    [
       'getProviderLocationById',
       (c) => c.getProviderLocationById('loc 7/b'),
       {},
@@ -211,6 +227,10 @@ describe('argument checks send nothing', () => {
     ['a slot date without padding', (c: LogicBridgeClientLive) => c.getLabAppointmentSlots('loc', '2024-1-5'), 'startDate must be in the format yyyy-mm-dd'],
     ['an empty location id', (c: LogicBridgeClientLive) => c.getProviderLocationById(''), 'locationId must not be empty'],
     ['an empty appointment id', (c: LogicBridgeClientLive) => c.deleteLabAppointment(''), 'labAppointmentId must not be empty'],
+    ['a location id that is a dot segment', (c: LogicBridgeClientLive) => c.getProviderLocationById('..'), 'locationId must not be "." or ".."'],
+    ['a slot location id that is a dot segment', (c: LogicBridgeClientLive) => c.getLabAppointmentSlots('.', '2024-03-05'), 'locationId must not be "." or ".."'],
+    ['an appointment id that is a dot segment', (c: LogicBridgeClientLive) => c.deleteLabAppointment('..'), 'labAppointmentId must not be "." or ".."'],
+    ['a change whose appointment id is a dot segment', (c: LogicBridgeClientLive) => c.updateLabAppointment(labAppointment({ velnaAppointmentId: '.' })), 'labAppointmentId must not be "." or ".."'],
   ])('%s', async (_, run, message) => {
     const { client } = configuredClient();
     await expect(run(client)).rejects.toThrow(new ArgumentError(message));
@@ -337,10 +357,21 @@ describe('retries of lab orders and demographics', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it.each([500, 401])('does not retry status %i', async (status) => {
-    reply = () => new HttpResponse(null, { status });
+  it.each([
+    [500, null, 'Failed to fetch lab orders. Server responded with status code 500'],
+    [401, null, 'Failed to fetch lab orders. Server responded with status code 401'],
+    [502, '{"message":"SocketException: upstream reset"}', 'Failed to fetch lab orders: SocketException: upstream reset (Status: 502)'],
+  ])('does not retry status %i with body %s', async (status, body, message) => {
+    reply = () => new HttpResponse(body, { status });
     const { client } = configuredClient();
-    await expect(client.getLabOrders()).rejects.toThrow(new LogicBridgeApiError(`Failed to fetch lab orders. Server responded with status code ${status}`));
+    await expect(client.getLabOrders()).rejects.toThrow(new LogicBridgeApiError(message));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('does not retry a coded error reply of the demographics whose text names a socket failure', async () => {
+    reply = () => HttpResponse.json({ error: { code: 'LB_6_04', message: 'SocketException: vendor' } }, { status: 503 });
+    const { client } = configuredClient();
+    await expect(client.fetchPersonDemographics()).rejects.toBeInstanceOf(LogicBridgeClientError);
     expect(seen).toHaveLength(1);
   });
 

@@ -173,8 +173,9 @@ export class LogicBridgeClientLive {
 
   private async _executeWithRetry(request: HttpRequest, context: string): Promise<HttpReply> {
     for (let attempt = 0; ; attempt += 1) {
+      let reply: HttpReply;
       try {
-        return await this._send({ ...request, timeoutMs: ATTEMPT_LIMIT_MS }, context);
+        reply = await sendRequest(this._fetch, { ...request, timeoutMs: ATTEMPT_LIMIT_MS });
       } catch (error) {
         if (!isNetworkError(error)) throw error;
         if (attempt >= RETRY_COUNT) {
@@ -184,7 +185,11 @@ export class LogicBridgeClientLive {
         const wait = RETRY_BASE_DELAY_MS * 2 ** attempt;
         this._print(`Network error, retrying in ${wait}ms (retry ${attempt + 1}/${RETRY_COUNT}): ${errorText(error)}`);
         await delay(wait);
+        continue;
       }
+      // Outside the network check: an error reply is never retried, whatever its text says.
+      throwExceptionOnError(reply.status, reply.body, context);
+      return reply;
     }
   }
 

@@ -8,6 +8,7 @@ describe('number texts', () => {
     [25, '25.0'],
     [-122, '-122.0'],
     [0, '0.0'],
+    [-0, '-0.0'],
     [41.2565, '41.2565'],
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1e+21'],
@@ -39,6 +40,8 @@ describe('base addresses', () => {
     ['https://lb.test/api/', 'lab-orders', 'https://lb.test/api/lab-orders'],
     ['https://lb.test', '@evil.test/x', undefined],
     ['https://lb.test', '.evil.test/x', undefined],
+    ['', 'https://evil.test/x', undefined],
+    ['lb.test', '//evil.test/x', undefined],
   ])('%s + %s', (base, path, joined) => {
     expect(joinBase(base, path)?.toString()).toBe(joined);
   });

@@ -37,9 +37,9 @@ export function formatDateTimeText(value: ParsedDateTime): string {
   return `${day} ${time}Z`;
 }
 
-/** Reads "MM/dd/yyyy" strictly as a local date. */
+/** Reads "MM/dd/yyyy" as a local date; like that pattern's reader, one-digit months and days are taken too. */
 export function parseUsDate(text: string): ParsedDateTime | undefined {
-  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text.trim())) return undefined;
-  const date = parse(text.trim(), 'MM/dd/yyyy', new Date(2000, 0, 1));
+  if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text.trim())) return undefined;
+  const date = parse(text.trim(), 'M/d/yyyy', new Date(2000, 0, 1));
   return isValid(date) ? { date, isUtc: false } : undefined;
 }

@@ -21,6 +21,16 @@ describe('PersonDemographics', () => {
     expect(demographics.generalPractitioners[0]?.practitionerId).toBe('p-42');
   });
 
+  it.each([
+    ['Practitioner/p-42', 'p-42'],
+    ['Practitioner/p-42/_history/3', 'p-42'],
+    ['Practitioner/', undefined],
+    ['p-42', undefined],
+    ['', undefined],
+  ])('takes the practitioner id of the reference %s as %s', (reference, id) => {
+    expect(PersonDemographics.fromMap({ generalPractitioners: [{ reference }] }).generalPractitioners[0]?.practitionerId).toBe(id);
+  });
+
   it('reads an empty object as empty lists and absent values', () => {
     const demographics = PersonDemographics.fromMap({});
     expect(demographics.names).toEqual([]);

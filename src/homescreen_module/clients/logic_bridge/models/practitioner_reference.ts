@@ -19,12 +19,10 @@ export class Practitioner extends ValueObject {
     return new Practitioner(textOrEmpty(json, 'reference'), textOrEmpty(json, 'display'));
   }
 
-  /** The id part of the reference, or nothing when it has no "/". */
+  /** The second "/"-separated piece of the reference, or nothing when there is none or it is empty. */
   get practitionerId(): string | undefined {
-    const slash = this.reference.indexOf('/');
-    if (slash < 0) return undefined;
-    const id = this.reference.slice(slash + 1);
-    return id === '' ? undefined : id;
+    const [, id] = this.reference.split('/');
+    return id === undefined || id === '' ? undefined : id;
   }
 
   override toString(): string {

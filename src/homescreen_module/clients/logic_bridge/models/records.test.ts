@@ -284,12 +284,14 @@ describe('Patient', () => {
     ['1980-03-04T00:00:00.000', '1980-03-04'],
     ['1980-03-04T00:00:00Z', '1980-03-04'],
     ['03/04/1980', '1980-03-04'],
+    ['3/4/1980', '1980-03-04'],
+    ['12/31/1980', '1980-12-31'],
   ])('writes the date of birth %s as %s', (dateOfBirth, written) => {
     expect(Patient.fromJson(patientJson({ dateOfBirth })).toJson().dateOfBirth).toBe(written);
   });
 
-  it('fails to write a date of birth that neither pattern reads', () => {
-    expect(() => Patient.fromJson(patientJson({ dateOfBirth: 'March 4' })).toJson()).toThrow(FormatException);
+  it.each(['March 4', '13/04/1980', '02/30/1980', '03/04/80'])('fails to write the date of birth %s, which neither pattern reads', (dateOfBirth) => {
+    expect(() => Patient.fromJson(patientJson({ dateOfBirth })).toJson()).toThrow(FormatException);
   });
 
   it('writes the phone number as its digits and the keys in order', () => {

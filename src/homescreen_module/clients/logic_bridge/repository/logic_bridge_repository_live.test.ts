@@ -195,6 +195,16 @@ describe('demographics', () => {
     expect(made.client.fetchPersonDemographics).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['another patient identifier', (h: ReturnType<typeof setUp>['host']) => h.epis.next('E2')],
+    ['a logout', (h: ReturnType<typeof setUp>['host']) => h.loggedOut.next()],
+  ])('does not forward a read to the host after %s', async (_, change) => {
+    await made.repository.fetchPersonDemographics();
+    change(made.host);
+    await settle();
+    expect(made.host.sent).toHaveLength(0);
+  });
+
   it('neither keeps nor forwards a read that finishes after the patient changed', async () => {
     const read = made.repository.fetchPersonDemographics();
     made.host.epis.next('E2');

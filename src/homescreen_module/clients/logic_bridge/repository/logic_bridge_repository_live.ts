@@ -126,8 +126,10 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
     const demographics = PersonDemographics.fromMap(await this.client.fetchPersonDemographics());
     if (generation !== this._generation) return demographics;
     this._demographics = demographics;
-    // A separate step: the caller has its result before the host hears of it.
-    setTimeout(() => void this._dispatchPersonDemographics(demographics), 0);
+    // A separate step: the caller has its result before the host hears of it; by then the patient may have changed.
+    setTimeout(() => {
+      if (generation === this._generation) void this._dispatchPersonDemographics(demographics);
+    }, 0);
     return demographics;
   }
 
