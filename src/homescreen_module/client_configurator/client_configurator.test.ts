@@ -13,9 +13,9 @@ import type { ConfigurableClient } from './configurable_client';
 
 class PractitionerClientLive implements ConfigurableClient {
   readonly configured: ClientCredentials[] = [];
-  failure: Error | null = null;
-  configure(credentials: ClientCredentials): void {
-    if (this.failure) throw this.failure;
+  failure: (() => Promise<never>) | null = null;
+  configure(credentials: ClientCredentials): Promise<never> | void {
+    if (this.failure) return this.failure();
     this.configured.push(credentials);
   }
 }
@@ -141,9 +141,17 @@ describe('ClientConfigurator', () => {
     expect(setup.client.configured.map((c) => c.config)).toEqual([{ baseUrl: 'https://flag.example', 'use-kyruus-in-addition': true }]);
   });
 
-  it('logs a failing configure with one blank', async () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('bad base URL');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('bad base URL'))],
+  ])('logs a configure that %s with one blank', async (_name, failure: () => Promise<never>) => {
     const setup = setUp();
-    setup.client.failure = new Error('bad base URL');
+    setup.client.failure = failure;
     void setup.configurator.client;
     await setup.configure(urlConfig);
     await setup.publish(new AccountStateChanged(state('person', 'tarnwell')));

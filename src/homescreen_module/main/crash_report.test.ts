@@ -27,6 +27,11 @@ describe('stackTraceElements', () => {
       { className: 'new Foo', methodName: 'new Foo', fileName: 'unknown', lineNumber: '1', location: 'http://127.0.0.1:5173/ 1:2' },
     ],
     [
+      'a member called through another property',
+      '    at Object.next [as _next] (http://127.0.0.1:5173/assets/module-abc.js:5:6)',
+      { className: 'Object', methodName: 'Object.next', fileName: 'module-abc.js', lineNumber: '5', location: 'http://127.0.0.1:5173/assets/module-abc.js 5:6' },
+    ],
+    [
       'a frame without line',
       '    at run (native)',
       { className: 'run', methodName: 'run', fileName: '(native)', lineNumber: 'null', location: '(native)' },

@@ -10,7 +10,9 @@ export const errorChannelName = 'errorChannel';
 export function stackTraceElements(stackTrace: string | undefined): StackTraceElement[] {
   if (!stackTrace) return [];
   return parseStack(stackTrace, { allowEmpty: true }).map((frame) => {
-    const member = frame.function && frame.function !== '' ? frame.function : null;
+    // V8 writes the property a function was called through as " [as name]"; it is not part of the member.
+    const name = frame.function?.replace(/ \[as [^\]]+\]$/, '');
+    const member = name !== undefined && name !== '' ? name : null;
     const dot = member === null ? -1 : member.indexOf('.');
     const className = member === null ? null : dot < 0 ? member : member.slice(0, dot);
     const file = frame.file ?? '';
