@@ -1,4 +1,5 @@
 import { createIconFontBackend } from './icon_font/service';
+import { createDocumentsBackend } from './documents/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
@@ -18,4 +19,5 @@ export const fakeServices: readonly FakeService[] = [
   createPersonStoreService(),
   createIconFontBackend(),
   createSectionsService(),
+  createDocumentsBackend(),
 ];

@@ -1,6 +1,7 @@
 import { createMemoryRouter, matchRoutes, type RouteObject } from 'react-router';
 import { errorText } from '../../jex_exceptions';
 import { NEVER_SCHEMES } from '../../platform/links';
+import { isTestMode } from '../../platform/runtime';
 import { Uri } from '../../platform/uri';
 import { AnalyticsEvent } from '../../velna_analytics';
 import { AppointmentCancelled, AppointmentModified, AppointmentScheduled, AppointmentSchedulingError, type Event } from '../../velna_event_bus';
@@ -17,6 +18,7 @@ import { RouteNotFoundError } from './models/route_not_found_error';
 import type { DataRouter, HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
 import { buildRoutes, homeChildIds } from './routes';
 import { routerServicesOf, type RouterServices } from './router_services';
+import { installRouterTestHooks } from './test_hooks';
 
 
 const completionEvents: Readonly<Record<LabSchedulingFlowCompletion, () => Event>> = {
@@ -59,7 +61,10 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
 
   /** The instance's router, made on first use over the current Environment. */
   static get instance(): HomeScreenRouter {
-    return (HomeScreenRouter._instance ??= new HomeScreenRouter(routerServicesOf(Current)));
+    if (HomeScreenRouter._instance) return HomeScreenRouter._instance;
+    const router = new HomeScreenRouter(routerServicesOf(Current));
+    if (isTestMode() && typeof window !== 'undefined') installRouterTestHooks(window, router, Current.publishEvent);
+    return (HomeScreenRouter._instance = router);
   }
 
   /** Moves inside the module, or hands the destination to the host. */

@@ -33,7 +33,8 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-describe('home-screen main', () => {
+// Each test imports the whole home-screen module graph afresh; the first one also transforms it.
+describe('home-screen main', { timeout: 20_000 }, () => {
   it('fails without a section name and starts nothing', async () => {
     const { entry, host } = await freshInstance();
     await expect(entry.main([])).rejects.toThrow('The section name is required as the first argument to the main entry point');
