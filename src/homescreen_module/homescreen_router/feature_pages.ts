@@ -3,13 +3,13 @@ import type { Observable } from 'rxjs';
 import type { Uri } from '../../platform/uri';
 import type { AnalyticsEvent } from '../../velna_analytics';
 import type { Logger } from '../../velna_logger';
-import type { Patient } from '../clients/logic_bridge';
+import type { LogicBridgeClientLive, Patient } from '../clients/logic_bridge';
 import type { NavigateBack } from '../clients/platform';
 import type { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
 
 /** What the shell hands both lab flows. */
 export interface LabFlowShellProps {
-  readonly logicBridgeClient: unknown;
+  readonly logicBridgeClient: LogicBridgeClientLive;
   /** The patient, pending; it may fail, and the flow handles that. */
   readonly patient: Promise<Patient>;
   /** The instance's log filter, under which the flow logs. */

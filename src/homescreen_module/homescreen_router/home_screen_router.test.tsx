@@ -80,6 +80,17 @@ describe('HomeScreenRouter.go', () => {
     expect(f.tracked.map((e) => e.properties)).toEqual([{ k: 'v' }]);
   });
 
+  it('logs a lab flow event it cannot track because of the route\'s malformed attributes', async () => {
+    const seen: LabAppointmentSchedulingFlowProps[] = [];
+    const f = await routerFixture({ pages: { LabAppointmentSchedulingFlow: (props) => (seen.push(props), null) } });
+    await f.go('/labs/ag-7/orders?additionalAnalyticAttributes=%25zz');
+    seen.at(-1)!.onAnalyticsEvent(new AnalyticsEvent({ screenTitle: 'Labs', screenCategory: 'Labs', eventLabel: 'Labs - Order', eventAction: EventAction.view, destination: [] }));
+    expect(f.tracked).toEqual([]);
+    expect(f.log.lines.filter((l) => l.category === 'LabFlow').map((l) => [l.level, l.message.replace(/: UriFormatError.*$/, ': UriFormatError')])).toEqual([
+      ['error', 'Failed to track analytics event Labs - Order: UriFormatError'],
+    ]);
+  });
+
   it('logs a location that matches no route and stays where it is', async () => {
     const f = await routerFixture();
     await f.go('/webview?url=https%3A%2F%2Fexample.org%2F');
@@ -119,7 +130,13 @@ describe('HomeScreenRouter.go', () => {
     const f = await routerFixture();
     await f.go('/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes=a%253D1');
     await f.go('/?source=elsewhere');
-    expect(f.tracked.map((e) => [e.eventLabel, e.properties])).toEqual([['Homepage - Push Notification - User Navigated', { a: '1' }]]);
+    await f.go('/webview?url=https%3A%2F%2Fexample.org%2F');
+    await f.go('/?source=push_notification&additionalAnalyticAttributes=%25zz');
+    expect(f.location()).toBe('/?source=push_notification&additionalAnalyticAttributes=%25zz');
+    expect(f.tracked.map((e) => [e.eventLabel, e.properties])).toEqual([
+      ['Homepage - Push Notification - User Navigated', { a: '1' }],
+      ['Homepage - Push Notification - User Navigated', {}],
+    ]);
   });
 });
 

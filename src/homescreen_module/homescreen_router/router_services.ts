@@ -1,6 +1,6 @@
 import type { Logger } from '../../velna_logger';
-import type { PersonDemographics } from '../clients/logic_bridge';
-import { NotConfiguredError, type Environment } from '../environment';
+import type { LogicBridgeClientLive, PersonDemographics } from '../clients/logic_bridge';
+import type { Environment } from '../environment';
 
 /** What the router and its pages need of the instance. */
 export interface RouterServices {
@@ -13,12 +13,11 @@ export interface RouterServices {
   readonly logger: Logger;
   readonly fetchPersonDemographics: () => Promise<PersonDemographics>;
   /** Handed to the lab flows as it is. */
-  readonly logicBridgeClient: unknown;
+  readonly logicBridgeClient: LogicBridgeClientLive;
 }
 
 /** The router's services taken from an Environment. */
 export function routerServicesOf(environment: Environment): RouterServices {
-  const repository = environment.logicBridgeRepository as { fetchPersonDemographics?: () => Promise<PersonDemographics> };
   return {
     sendActionMessage: environment.sendActionMessage,
     subscribeToPlatformMessages: environment.subscribeToPlatformMessages,
@@ -26,10 +25,7 @@ export function routerServicesOf(environment: Environment): RouterServices {
     track: environment.track,
     httpGet: environment.httpGet,
     logger: environment.internalDependencies.logFilter,
-    fetchPersonDemographics:
-      typeof repository.fetchPersonDemographics === 'function'
-        ? () => repository.fetchPersonDemographics!()
-        : () => Promise.reject(new NotConfiguredError('The logic-bridge repository')),
+    fetchPersonDemographics: () => environment.logicBridgeRepository.fetchPersonDemographics(),
     logicBridgeClient: environment.internalDependencies.logicBridgeClient,
   };
 }
