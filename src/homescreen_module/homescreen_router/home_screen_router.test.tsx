@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultMessenger } from '../../platform/host_bridge';
+import { EMPTY } from 'rxjs';
 import { AnalyticsEvent, Destination, EventAction } from '../../velna_analytics';
+import { SectionLoadComplete } from '../../velna_event_bus';
+import { NotificationClientLive, NotificationRepository, NotificationRouter, notificationChannelName } from '../notifications';
 import type { Event } from '../../velna_event_bus';
 import { settle } from '../testing';
 import type { LabAppointmentSchedulingFlowProps } from './feature_pages';
@@ -186,6 +189,27 @@ describe('route pages', () => {
       await settle();
     });
     expect(f.location()).toBe('/');
+  });
+
+  it('opens the web view for a deep link the host sends once the app is ready', async () => {
+    const f = await routerFixture({
+      createNotificationRouter: (navigate, environment) =>
+        new NotificationRouter(new NotificationRepository(new NotificationClientLive()).notificationStream, navigate, {
+          ...environment,
+          templateTexts: () => EMPTY,
+        }),
+    });
+    await f.hostCall('personstore-token', 'ps-token');
+    await act(async () => {
+      f.bus.publish(new SectionLoadComplete());
+      await settle();
+    });
+    await act(async () => {
+      await expect(f.host.invoke(notificationChannelName, 'DeepLinkTapped', 'https://example.org/news?id=1')).resolves.toBe(true);
+      await settle(10);
+    });
+    expect(f.location()).toBe('/webview?url=https%3A%2F%2Fexample.org%2Fnews%3Fid%3D1&source=notification&notification_type=AdHocHTTPNotification&additionalAnalyticAttributes');
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://example.org/news?id=1');
   });
 
   it('makes the notification router once, when the home page is first built', async () => {

@@ -35,6 +35,8 @@ export interface FixtureOptions {
   readonly services?: Partial<RouterServices>;
   /** The host's answer to each action message; "Success" by default. */
   readonly answer?: (method: string, args: JsonValue) => JsonValue | Promise<JsonValue>;
+  /** Makes the notification router; an inert stand-in by default. */
+  readonly createNotificationRouter?: (navigate: (location: string) => Promise<void>, environment: Environment) => NotificationRouter;
 }
 
 /** A router over a real Environment whose host is scripted, drawn into the document. */
@@ -50,9 +52,9 @@ export async function routerFixture(options: FixtureOptions = {}): Promise<Route
   const tracked: AnalyticsEvent[] = [];
   let made = 0;
   const services: RouterServices = { ...routerServicesOf(environment), logger: log, track: (e) => tracked.push(e), ...options.services };
-  const router = new HomeScreenRouter(services, options.pages ?? {}, () => {
+  const router = new HomeScreenRouter(services, options.pages ?? {}, (navigate) => {
     made++;
-    return {} as NotificationRouter;
+    return options.createNotificationRouter?.(navigate, environment) ?? ({} as NotificationRouter);
   });
   await act(async () => {
     render(<HomeScreenRouterView router={router} />);
