@@ -61,6 +61,8 @@ describe('HomeScreenRouter.go', () => {
     ['velna://labs/ag-1/ordersummary?x=1', '/labs/ag-1/ordersummary?x=1', 'LabAppointmentSchedulingFlow is not available in this build'],
     ['velna://labManageAppointments?appointmentId=', '/labmanageappointments?appointmentId', 'ManageAppointmentFlow is not available in this build'],
     ['/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', '/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', null],
+    ['velna://webview?url=https%3A%2F%2Fexample.org%2F', '/webview?url=https%3A%2F%2Fexample.org%2F', null],
+    ['velna://pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', null],
   ])('opens %s at %s', async (location, shown, notBuilt) => {
     const f = await routerFixture();
     await f.go(location);

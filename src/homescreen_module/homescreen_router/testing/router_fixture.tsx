@@ -51,7 +51,14 @@ export async function routerFixture(options: FixtureOptions = {}): Promise<Route
   const log = new RecordingLogger();
   const tracked: AnalyticsEvent[] = [];
   let made = 0;
-  const services: RouterServices = { ...routerServicesOf(environment), logger: log, track: (e) => tracked.push(e), ...options.services };
+  const services: RouterServices = {
+    ...routerServicesOf(environment),
+    logger: log,
+    track: (e) => tracked.push(e),
+    // Off the network: every document is missing unless a test says otherwise.
+    httpGet: () => Promise.resolve(new Response(null, { status: 404 })),
+    ...options.services,
+  };
   const router = new HomeScreenRouter(services, options.pages ?? {}, (navigate) => {
     made++;
     return options.createNotificationRouter?.(navigate, environment) ?? ({} as NotificationRouter);
