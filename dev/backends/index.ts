@@ -1,5 +1,5 @@
-import { createIconFontBackend } from './icon_font/service';
 import { createDocumentsBackend } from './documents/service';
+import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
