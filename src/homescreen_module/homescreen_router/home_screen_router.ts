@@ -1,4 +1,4 @@
-import { createMemoryRouter, matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes, type Location, type RouteObject } from 'react-router';
 import { errorText } from '../../jex_exceptions';
 import { NEVER_SCHEMES } from '../../platform/links';
 import { isTestMode } from '../../platform/runtime';
@@ -15,7 +15,8 @@ import type { FeaturePages } from './feature_pages';
 import { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
 import { PatientTypeConversion } from './models/patient_type_conversion';
 import { RouteNotFoundError } from './models/route_not_found_error';
-import type { DataRouter, HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
+import type { HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
+import { MemoryLocation } from './memory_location';
 import { buildRoutes, homeChildIds } from './routes';
 import { routerServicesOf, type RouterServices } from './router_services';
 import { installRouterTestHooks } from './test_hooks';
@@ -36,7 +37,7 @@ function isNativeDeepLink(uri: Uri): boolean {
 /** The one in-app router of a home-screen instance and its single navigation entry, `go`. */
 export class HomeScreenRouter implements HomeScreenRouterApi {
   private static _instance: HomeScreenRouter | undefined;
-  readonly router: DataRouter;
+  readonly memory = new MemoryLocation('/');
   readonly routes: RouteObject[];
   private readonly _navigationTracker: AnalyticsNavigationTracker;
   readonly navigationLogger: ModuleLogger;
@@ -51,7 +52,6 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
     this.navigationLogger = new ModuleLogger(services.logger, new LogCategory('Navigation'));
     this.labFlowLogger = new ModuleLogger(services.logger, new LogCategory('LabFlow'));
     this.routes = buildRoutes();
-    this.router = createMemoryRouter(this.routes, { initialEntries: ['/'] });
     this._navigationTracker = new AnalyticsNavigationTracker(services.track);
     services.subscribeToPlatformMessages([NavigateToTopView], false).subscribe(() => {
       void this.go('/');
@@ -96,12 +96,22 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
 
   /** Whether the top page lies on the home page and can be popped. */
   get canPop(): boolean {
-    return this.router.state.matches.some((match) => homeChildIds.has(match.route.id));
+    return (matchRoutes(this.routes, this.location) ?? []).some((match) => match.route.id !== undefined && homeChildIds.has(match.route.id));
+  }
+
+  /** Where the router is. */
+  get location(): Location {
+    return this.memory.location;
+  }
+
+  /** Moves the router to `path` with its extra data, as the route table resolves it. */
+  navigateTo(path: string, extra: RouteExtra | null = null): void {
+    this.memory.replace(path, extra);
   }
 
   /** Pops the top page back to the home page. */
   pop(): void {
-    if (this.canPop) void this.router.navigate('/', { replace: true });
+    if (this.canPop) this.navigateTo('/');
   }
 
   /** Tells the host the title of the page about to show. */
@@ -134,6 +144,6 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
       this.navigationLogger.logError(`HomeScreenRouter Error: ${errorText(new RouteNotFoundError(location))}`);
       return;
     }
-    void this.router.navigate(location, { replace: true, state: extra ?? null });
+    this.navigateTo(location, extra ?? null);
   }
 }

@@ -1,4 +1,4 @@
-import type { createMemoryRouter } from 'react-router';
+import type { Location } from 'react-router';
 import type { Uri } from '../../platform/uri';
 import type { AnalyticsEvent } from '../../velna_analytics';
 import type { ModuleLogger } from '../../velna_logger';
@@ -9,11 +9,11 @@ import type { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_c
 import type { RouterServices } from './router_services';
 
 export type RouteExtra = Readonly<Record<string, unknown>>;
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
 
 /** What the router's pages use of the router. */
 export interface HomeScreenRouterApi {
-  readonly router: DataRouter;
+  readonly location: Location;
+  navigateTo(path: string, extra?: RouteExtra | null): void;
   readonly services: RouterServices;
   readonly pages: FeaturePages;
   readonly navigationLogger: ModuleLogger;

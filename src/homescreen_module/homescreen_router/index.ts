@@ -1,5 +1,5 @@
 export { HomeScreenRouter } from './home_screen_router';
-export type { HomeScreenRouterApi, RouteExtra, DataRouter } from './home_screen_router_api';
+export type { HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
 export { HomeScreenRouterView } from './home_screen_router_view';
 export { AnalyticsNavigationTracker } from './analytics_navigation_tracker';
 export { routerServicesOf, type RouterServices } from './router_services';

@@ -1,5 +1,6 @@
 import { useOutlet } from 'react-router';
 import { HomeScreenModule } from './home_screen_module';
+import { RouteBoundary } from './route_boundary';
 
 /** The home page with the page opened on it: home stays built, hidden, beneath. */
 export function HomeLayer() {
@@ -7,7 +8,9 @@ export function HomeLayer() {
   return (
     <>
       <div hidden={outlet !== null} className="page-layer">
-        <HomeScreenModule />
+        <RouteBoundary>
+          <HomeScreenModule />
+        </RouteBoundary>
       </div>
       {outlet}
     </>

@@ -24,7 +24,7 @@ export function RouteErrorPage({ details = {} }: { details?: RouteErrorDetails }
   return (
     <section className="route-error-page" data-page="RouteErrorPage">
       <header>
-        <button type="button" aria-label="Back" onClick={() => void home.router.navigate('/', { replace: true })}>
+        <button type="button" aria-label="Back" onClick={() => home.navigateTo('/')}>
           ←
         </button>
         <h1>Error</h1>

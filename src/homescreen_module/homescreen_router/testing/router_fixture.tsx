@@ -78,7 +78,7 @@ export async function routerFixture(options: FixtureOptions = {}): Promise<Route
       return made;
     },
     actions: () => host.callsOn(sectionChannel),
-    location: () => `${router.router.state.location.pathname}${router.router.state.location.search}`,
+    location: () => `${router.location.pathname}${router.location.search}`,
     go: async (location, extra) => {
       await act(async () => {
         await router.go(location, extra);
