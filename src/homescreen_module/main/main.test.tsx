@@ -33,8 +33,7 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-// Each test imports the whole home-screen module graph afresh; the first one also transforms it.
-describe('home-screen main', { timeout: 20_000 }, () => {
+describe('home-screen main', () => {
   it('fails without a section name and starts nothing', async () => {
     const { entry, host } = await freshInstance();
     await expect(entry.main([])).rejects.toThrow('The section name is required as the first argument to the main entry point');
