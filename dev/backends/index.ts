@@ -1,3 +1,4 @@
+import { createDocumentsBackend } from './documents/service';
 import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
@@ -18,4 +19,5 @@ export const fakeServices: readonly FakeService[] = [
   createPersonStoreService(),
   createIconFontBackend(),
   createSectionsService(),
+  createDocumentsBackend(),
 ];

@@ -1,13 +1,15 @@
 // The root views of the instances, under the theme that follows "brand-theme" and the icon font of
-// "url-config". The section app (router, dashboard) and the interstitial screen are built by later work
-// and take the place of these empty roots.
+// "url-config". The interstitial screen is built by later work and takes the place of its empty root.
+import { HomeScreenRouterView } from '../homescreen_router';
 import { PlatformConfigProvider } from '../theme';
 
-/** The root of a home-screen section instance. */
+/** The root of a home-screen section instance: the in-app router. */
 export function HomeScreenApp({ sectionName }: { sectionName: string }) {
   return (
     <PlatformConfigProvider>
-      <div data-section={sectionName} />
+      <div data-section={sectionName}>
+        <HomeScreenRouterView />
+      </div>
     </PlatformConfigProvider>
   );
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Address, PersonDemographics } from '../../clients/logic_bridge';
+import { PatientTypeConversion } from './patient_type_conversion';
+
+const today = () => new Date(2026, 2, 9, 23, 30);
+
+function demographics(json: Record<string, unknown>): PersonDemographics {
+  return PersonDemographics.fromMap(json);
+}
+
+describe('PatientTypeConversion.fromPersonDemographics', () => {
+  it('takes the first given name, the family name and the first home address', () => {
+    const patient = PatientTypeConversion.fromPersonDemographics(
+      demographics({
+        name: [{ family: 'Lee', given: ['Ann', 'Marie'] }, { family: 'Other', given: ['X'] }],
+        dateOfBirth: '1980-05-02',
+        gender: 'female',
+        emailAddresses: ['ann@example.org'],
+        homeAddresses: [{ city: 'Austin', state: 'TX', postalCode: '78701' }, { city: 'Elsewhere' }],
+      }),
+      today,
+    );
+    expect([patient.firstName, patient.lastName, patient.gender, patient.dateOfBirth, patient.phoneNumber, patient.email]).toEqual([
+      'Ann',
+      'Lee',
+      'female',
+      '05/02/1980',
+      '',
+      'ann@example.org',
+    ]);
+    expect(patient.address).toEqual(new Address('', '', 'Austin', 'TX', '78701'));
+  });
+
+  it.each([
+    [{}, ['', '', '', '03/09/2026', '', '']],
+    [{ name: [{ given: [] }], dateOfBirth: '1990-12-31T00:00:00Z' }, ['', '', '', '12/31/1990', '', '']],
+  ])('fills what is missing with empty texts and today for the birth date: %j', (json, fields) => {
+    const patient = PatientTypeConversion.fromPersonDemographics(demographics(json), today);
+    expect([patient.firstName, patient.lastName, patient.gender, patient.dateOfBirth, patient.phoneNumber, patient.email]).toEqual(fields);
+    expect(patient.address).toEqual(new Address('', '', '', '', ''));
+  });
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useLocation, type RouteObject } from 'react-router';
+import { HomeLayer } from './pages/home_layer';
+import { RouteBoundary } from './pages/route_boundary';
+import { RouteErrorPage } from './pages/route_error_page';
+import { InterstitialRoute, LabsRoute, ManageAppointmentsRoute, PdfViewerRoute, WebViewRoute } from './pages/route_pages';
+import { ShellPage } from './pages/shell_page';
+
+/** The pages opened on the home page; they can be popped back to it. */
+export const homeChildIds: ReadonlySet<string> = new Set(['interstitial', 'labs', 'labManageAppointments', 'webview', 'pdfviewer']);
+
+/** A page inside its own error boundary, which starts afresh when the location changes. */
+function Page({ children }: { children: ReactNode }) {
+  const { pathname, search } = useLocation();
+  return <RouteBoundary key={`${pathname}${search}`}>{children}</RouteBoundary>;
+}
+
+/** The route table: the section's shell around home and the error page; the named pages open on home. */
+export function buildRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'shell',
+      element: <ShellPage />,
+      children: [
+        {
+          id: 'home',
+          path: '/',
+          element: <HomeLayer />,
+          children: [
+            { id: 'interstitial', path: 'interstitial', element: <Page><InterstitialRoute /></Page> },
+            { id: 'labs', path: 'labs/:agencyId/:subroute?', element: <Page><LabsRoute /></Page> },
+            { id: 'labManageAppointments', path: 'labManageAppointments', element: <Page><ManageAppointmentsRoute /></Page> },
+            { id: 'webview', path: 'webview', element: <Page><WebViewRoute /></Page> },
+            { id: 'pdfviewer', path: 'pdfviewer', element: <Page><PdfViewerRoute /></Page> },
+          ],
+        },
+        { id: 'routeError', path: '/routeError', element: <RouteErrorPage /> },
+      ],
+    },
+  ];
+}
