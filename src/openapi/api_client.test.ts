@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient, type HttpClient } from './api_client';
 import { ApiException } from './api_exception';
 import { HttpBearerAuth } from './auth/http_bearer_auth';
-import { ArgumentError } from './errors';
+import { ArgumentError, FormatException } from './errors';
 import { QueryParam } from './query_param';
 
 function clientFailingWith(error: Error): ApiClient {
@@ -40,6 +40,46 @@ describe('ApiClient.invokeAPI', () => {
     await expect(clientFailingWith(new Error()).invokeAPI('/x', 'TRACE', [], undefined, {}, {}, undefined)).rejects.toThrow(
       new ApiException(400, 'Invalid HTTP operation: TRACE /x'),
     );
+  });
+
+  it.each([
+    ['an exception', new Error('no JSON form'), 'Exception occurred: POST /x'],
+    ['a format failure', new FormatException('bad value'), 'Exception occurred: POST /x'],
+  ])('wraps %s of the body\'s JSON form as code 400', async (_kind, error, message) => {
+    const body = {
+      toJson(): never {
+        throw error;
+      },
+    };
+    const failure = (await clientFailingWith(new Error('not reached'))
+      .invokeAPI('/x', 'POST', [], body, {}, {}, 'application/json')
+      .catch((e: unknown) => e)) as ApiException;
+    expect(failure).toBeInstanceOf(ApiException);
+    expect([failure.code, failure.message, failure.innerException]).toEqual([400, message, error]);
+  });
+
+  it('lets a programming error of the body\'s JSON form pass unchanged', async () => {
+    const error = new TypeError('bug');
+    const body = {
+      toJson(): never {
+        throw error;
+      },
+    };
+    await expect(clientFailingWith(new Error('not reached')).invokeAPI('/x', 'PUT', [], body, {}, {}, 'application/json')).rejects.toBe(error);
+  });
+
+  it('sends an object through its JSON form', async () => {
+    let seen: RequestInit | undefined;
+    const client = new ApiClient({
+      basePath: 'https://person-store.test',
+      authentication: new HttpBearerAuth(),
+      httpClient: (_url, init) => {
+        seen = init;
+        return Promise.resolve(new Response(''));
+      },
+    });
+    await client.invokeAPI('/x', 'POST', [], { toJson: () => ({ a: [1] }) }, {}, {}, 'application/json');
+    expect(seen?.body).toBe('{"a":[1]}');
   });
 
   it('lets a default header replace the auth header and sets the content type last', async () => {

@@ -77,12 +77,19 @@ export class ApiClient {
     if (!['POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'GET'].includes(method)) {
       throw new ApiException(400, `Invalid HTTP operation: ${method} ${path}`);
     }
-    const msgBody =
-      contentType === 'application/x-www-form-urlencoded'
-        ? Object.entries(formParams)
-            .map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`)
-            .join('&')
-        : this.serialize(body);
+    let msgBody: string;
+    try {
+      msgBody =
+        contentType === 'application/x-www-form-urlencoded'
+          ? Object.entries(formParams)
+              .map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`)
+              .join('&')
+          : this.serialize(body);
+    } catch (error) {
+      // A body whose JSON form fails is a failure of this request; a programming error is not.
+      if (isProgramError(error)) throw error;
+      throw new ApiException(400, `Exception occurred: ${method} ${path}`, error, error instanceof Error ? error.stack : undefined);
+    }
     const sendsBody = method !== 'GET' && method !== 'HEAD';
     const init: RequestInit = { method, ...(Object.keys(headerParams).length > 0 ? { headers: headerParams } : {}), ...(sendsBody ? { body: msgBody } : {}) };
 

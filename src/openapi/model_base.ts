@@ -54,6 +54,8 @@ export function toJsonValue(value: unknown): JsonValue {
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value) || value instanceof Set) return [...(value as Iterable<unknown>)].map(toJsonValue);
   if (value instanceof Map) return Object.fromEntries([...(value as Map<string, unknown>)].map(([k, v]) => [k, toJsonValue(v)]));
+  const own = (value as { toJson?: unknown }).toJson;
+  if (typeof own === 'function') return toJsonValue((own as () => unknown).call(value));
   if (typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toJsonValue(v)]));
   return value as JsonValue;
 }
