@@ -11,6 +11,8 @@ describe('decodeBodyBytes', () => {
     ['text/plain; charset=iso-8859-1', 'text/plain; charset=iso-8859-1', bytes(0x80), '\u0080'],
     ['JSON in capitals', 'APPLICATION/JSON', bytes(0xc3, 0xa9), 'é'],
     ['empty JSON body', 'application/json', bytes(), ''],
+    ['an unknown charset: Latin-1', 'text/plain; charset=x-no-such-charset', bytes(0x80, 0xe9), '\u0080é'],
+    ['a Latin-1 alias the platform reads as windows-1252', 'text/plain; charset=cp819', bytes(0x80), '\u0080'],
   ])('%s', (_, contentType, body, text) => {
     expect(decodeBodyBytes({ status: 200, headers: contentType ? { 'content-type': contentType } : {}, bodyBytes: body })).toBe(text);
   });

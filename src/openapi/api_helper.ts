@@ -42,8 +42,11 @@ export function decodeWithCharset(bytes: Uint8Array, contentType: string | undef
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    throw new FormatException(`Unsupported encoding "${charset}".`);
+    // An unknown charset falls back to the default, so an error reply keeps its status and text.
+    return decodeLatin1(bytes);
   }
+  // Every other label that the platform reads as windows-1252 names Latin-1 (or ASCII).
+  if (decoder.encoding === 'windows-1252' && !charset.includes('1252')) return decodeLatin1(bytes);
   try {
     return decoder.decode(bytes);
   } catch {
