@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DateExpressionOperator,
   DateSearchCriteria,
@@ -97,6 +97,23 @@ describe('generated models', () => {
     expect(EhrAlias.values).toHaveLength(4);
     expect(new Set(EhrAlias.values.map(String)).size).toBe(4);
     for (const alias of EhrAlias.values) expect(alias.value).toMatch(/^[a-z0-9]+(\.[a-z0-9]+)+$/);
+  });
+
+  it.each([
+    ['four texts', 'org.example.ehr.main, org.example.ehr.one,org.example.ehr.two,org.example.ehr.three', ['org.example.ehr.main', 'org.example.ehr.one', 'org.example.ehr.two', 'org.example.ehr.three']],
+    ['three texts', 'org.example.ehr.main,org.example.ehr.one,org.example.ehr.two', undefined],
+    ['a repeated text', 'a.b,a.b,c.d,e.f', undefined],
+  ])('takes the deployment setting of the EHR aliases when it holds %s', async (_, setting, expected) => {
+    vi.stubEnv('VITE_EHR_ALIASES', setting);
+    vi.resetModules();
+    try {
+      const fresh = (await import('./ehr_alias')).EhrAlias;
+      expect(fresh.values.map(String)).toEqual(expected ?? EhrAlias.values.map(String));
+      expect(fresh.default.value).toBe((expected ?? EhrAlias.values.map(String))[0]);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 
   it('compares by value, collections by identity, and prints member by member', () => {
