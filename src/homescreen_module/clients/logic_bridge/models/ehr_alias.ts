@@ -1,3 +1,4 @@
+import { EhrAlias as ApiEhrAlias } from '../../../../openapi';
 import { ValueObject } from './value_object';
 
 /**
@@ -9,9 +10,10 @@ export interface EhrAliasCatalog {
   readonly defaultAlias: string;
 }
 
+/** The person-store API's enumeration, so that every client validates and sends the same four texts. */
 export const defaultEhrAliasCatalog: EhrAliasCatalog = Object.freeze({
-  known: Object.freeze(['com.tarnwellhc.ehr.default', 'com.tarnwellhc.ehr.east', 'com.tarnwellhc.ehr.central', 'com.tarnwellhc.ehr.west']),
-  defaultAlias: 'com.tarnwellhc.ehr.default',
+  known: Object.freeze(ApiEhrAlias.values.map((member) => member.value)),
+  defaultAlias: ApiEhrAlias.default.value,
 });
 
 export class EhrAlias extends ValueObject {
