@@ -30,7 +30,14 @@ export class AttributesToStore extends OpenApiModel {
     const r = readerFor(value, 'AttributesToStore');
     if (r === undefined) return undefined;
     return new AttributesToStore({
-      attributes: new Set(listFromJsonWith(r.any('attributes'), AttributeToStore.fromJson)),
+      attributes: valueSet(listFromJsonWith(r.any('attributes'), AttributeToStore.fromJson)),
     });
   }
+}
+
+// A set holds no two equal members; a JS Set compares objects by identity, so equal ones are dropped here.
+function valueSet(list: readonly AttributeToStore[]): Set<AttributeToStore> {
+  const result = new Set<AttributeToStore>();
+  for (const member of list) if (![...result].some((kept) => kept.equals(member))) result.add(member);
+  return result;
 }

@@ -13,6 +13,7 @@ import {
   StoredAttribute,
   AppointmentSearchCriteria,
   AttributeShareGroup,
+  AttributesToStore,
 } from '.';
 
 describe('generated models', () => {
@@ -53,6 +54,13 @@ describe('generated models', () => {
     const result = FhirEntityQueryResult.fromJson(json)!;
     expect(result.unmatchedFilters).toEqual([]);
     expect(result.matchedFiltersResult.size).toBe(matched);
+  });
+
+  it.each([
+    [[{ name: 'a', value: '1' }, { name: 'a', value: '1' }, { name: 'b', value: '2' }], [{ name: 'a', value: '1' }, { name: 'b', value: '2' }]],
+    [[{ name: 'a', value: '1' }, { name: 'a', value: '2' }], [{ name: 'a', value: '1' }, { name: 'a', value: '2' }]],
+  ])('AttributesToStore reads %j as the set %j', (attributes, expected) => {
+    expect(AttributesToStore.fromJson({ attributes })?.toJson()).toEqual({ attributes: expected });
   });
 
   it('listFromJson skips elements that are not objects', () => {
