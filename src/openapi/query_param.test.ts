@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from './errors';
 import { QueryParam, encodePathSegment, encodeQueryComponent } from './query_param';
 
 describe('query component encoding', () => {
@@ -17,7 +18,15 @@ describe('query component encoding', () => {
     expect(String(new QueryParam('include', '_EHR/a b'))).toBe('include=_EHR%2Fa+b');
   });
 
-  it('encodes a path segment with %20 for blanks and keeps a plus sign encoded', () => {
-    expect(encodePathSegment('a b+c/..')).toBe('a%20b%2Bc%2F..');
+  it.each([
+    ['a b+c/..', 'a%20b%2Bc%2F..'],
+    ['...', '...'],
+    ['JEX', 'JEX'],
+  ])('encodes the path segment %j as %j', (text, encoded) => {
+    expect(encodePathSegment(text)).toBe(encoded);
+  });
+
+  it.each(['.', '..'])('refuses the path segment %j, which URL parsing would resolve', (text) => {
+    expect(() => encodePathSegment(text)).toThrow(ArgumentError);
   });
 });

@@ -1,3 +1,5 @@
+import { ArgumentError } from './errors';
+
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 const encoder = new TextEncoder();
 
@@ -14,6 +16,8 @@ export function encodeQueryComponent(text: string): string {
 
 /** Encodes one path segment: as a query component, but a blank is %20. */
 export function encodePathSegment(text: string): string {
+  // URL parsing resolves "." and ".." (even percent-encoded), so such a value would change the path.
+  if (text === '.' || text === '..') throw new ArgumentError(`a path value may not be "${text}"`);
   return encodeQueryComponent(text).replaceAll('+', '%20');
 }
 
