@@ -5,7 +5,7 @@ import { OpenApiEnum } from '../model_base';
 const DEFAULT_WIRE_TEXTS = ['com.tarnwellhc.ehr.default', 'com.tarnwellhc.ehr.east', 'com.tarnwellhc.ehr.central', 'com.tarnwellhc.ehr.west'] as const;
 
 function configuredWireTexts(): readonly string[] {
-  // Written out in full: the build replaces only the literal import.meta.env.
+  // Written out in full, so that both the build and test environment stubs reach it.
   const setting = import.meta.env.VITE_EHR_ALIASES as string | undefined;
   const texts = setting?.split(',').map((t) => t.trim());
   return texts?.length === 4 && texts.every((t) => t !== '') && new Set(texts).size === 4 ? texts : DEFAULT_WIRE_TEXTS;
