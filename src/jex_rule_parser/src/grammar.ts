@@ -1,4 +1,5 @@
 import P from 'parsimmon';
+import { ProductionGrammar } from './production_grammar';
 import { blankClass } from './blank';
 import {
   identifierSource,
@@ -50,23 +51,7 @@ const numberSource = `-?[${blankClass}]*[0-9]+(?:\\.[0-9]+)?[${blankClass}]*`;
  * refer to each other through `ref`, so a subclass that overrides one (to attach
  * its action) is seen by all the others.
  */
-export class CardVisibilityRuleGrammar {
-  private readonly resolved = new Map<RuleProduction, P.Parser<unknown>>();
-
-  /** The start production, resolved once. */
-  build(): P.Parser<unknown> {
-    return this.ref('expression');
-  }
-
-  protected ref(name: RuleProduction): P.Parser<unknown> {
-    let parser = this.resolved.get(name);
-    if (parser === undefined) {
-      parser = P.lazy(() => this[name]());
-      this.resolved.set(name, parser);
-    }
-    return parser;
-  }
-
+export class CardVisibilityRuleGrammar extends ProductionGrammar<RuleProduction> {
   expression(): P.Parser<unknown> {
     return trim(this.ref('logicalOrExpression')).skip(P.eof);
   }

@@ -1,4 +1,5 @@
 import P from 'parsimmon';
+import { ProductionGrammar } from '../production_grammar';
 import { identifierSource, mapKeySource, sticky, subscriptSource, trim } from '../grammar_primitives';
 
 export type TemplateProduction =
@@ -17,22 +18,7 @@ const propertyAccessSource = `\\.${identifierSource}(?:${subscriptSource})?`;
  * references. Braces have no escape: a brace outside a well-formed reference
  * stops the repetition short of the end, so the whole template fails.
  */
-export class StringReplaceGrammar {
-  private readonly resolved = new Map<TemplateProduction, P.Parser<unknown>>();
-
-  build(): P.Parser<unknown> {
-    return this.ref('expression');
-  }
-
-  protected ref(name: TemplateProduction): P.Parser<unknown> {
-    let parser = this.resolved.get(name);
-    if (parser === undefined) {
-      parser = P.lazy(() => this[name]());
-      this.resolved.set(name, parser);
-    }
-    return parser;
-  }
-
+export class StringReplaceGrammar extends ProductionGrammar<TemplateProduction> {
   /** Gives the parts in order. */
   expression(): P.Parser<unknown> {
     return trim(P.alt(this.ref('contextReference'), this.ref('stringLiteral')).many()).skip(P.eof);
