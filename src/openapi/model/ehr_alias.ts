@@ -6,7 +6,8 @@ const DEFAULT_WIRE_TEXTS = ['com.tarnwellhc.ehr.default', 'com.tarnwellhc.ehr.ea
 
 function configuredWireTexts(): readonly string[] {
   // Written out in full, so that both the build and test environment stubs reach it.
-  const setting = import.meta.env.VITE_EHR_ALIASES as string | undefined;
+  // Read outside a vite build too (the development server runs this under plain Node).
+  const setting = import.meta.env?.VITE_EHR_ALIASES as string | undefined;
   const texts = setting?.split(',').map((t) => t.trim());
   return texts?.length === 4 && texts.every((t) => t !== '') && new Set(texts).size === 4 ? texts : DEFAULT_WIRE_TEXTS;
 }
