@@ -148,6 +148,12 @@ describe('the person-store kinds over the fake person store', () => {
     expect(reported).toEqual([]);
   });
 
+  it('reads the dismissal of a card whose id is no plain path segment through the [id] subscript', async () => {
+    const { client, reported } = engine();
+    expect(await filled(client.evaluateStringTemplate('{person.dismisscard[id]}', 'flu-shot'))).toEqual(new PETemplateEvaluated('false'));
+    expect(reported).toEqual([]);
+  });
+
   it('shows a token without FHIR addresses as an error event and one report', async () => {
     const { client, reported } = engine();
     const event = await firstValueFrom(

@@ -1,8 +1,14 @@
+/**
+ * A card id written as a subscript right after the prefix, as in person.dismisscard['flu-shot']: a path segment
+ * must start with a letter, so ids such as 42 or flu-shot can only be read this way (the [id] rewrite writes it too).
+ */
+const subscriptAttribute = /^\['([A-Za-z0-9_-]+)'\]/;
+
 /** The context families, each claiming the context paths that start with one of its prefixes. */
 export class PEContextIdentifierType {
   static readonly dateNow = new PEContextIdentifierType('dateNow', 'date.now', ['date.now'], false, false);
   static readonly billing = new PEContextIdentifierType('billing', 'person.billingSummary', ['person.billingSummary'], false, false);
-  static readonly cardDismiss = new PEContextIdentifierType('cardDismiss', 'person.dismisscard', ['person.dismisscard'], true, true);
+  static readonly cardDismiss = new PEContextIdentifierType('cardDismiss', 'person.dismisscard', ['person.dismisscard'], true, true, true);
   static readonly cohorts = new PEContextIdentifierType('cohorts', 'person.cohorts', ['person.cohorts'], false, false);
   static readonly demographics = new PEContextIdentifierType('demographics', 'person.demographics', ['person.demographics'], false, false);
   static readonly labOrders = new PEContextIdentifierType('labOrders', 'person.labOrders', ['person.labOrders'], false, false);
@@ -53,6 +59,8 @@ export class PEContextIdentifierType {
     readonly dependencyPrefixes: readonly string[],
     readonly hasAttribute: boolean,
     readonly attributeIsFirstSegment: boolean,
+    /** Whether the attribute may also be given as a subscript right after the prefix. */
+    private readonly _attributeMayBeSubscript = false,
   ) {
     Object.freeze(this);
   }
@@ -67,6 +75,12 @@ export class PEContextIdentifierType {
   /** The part of the path that selects one element of the family; empty for families without attribute. */
   getContextDependencyAttribute(path: string): string {
     if (!this.hasAttribute) return '';
+    if (this._attributeMayBeSubscript) {
+      for (const prefix of this.dependencyPrefixes) {
+        const subscript = path.startsWith(prefix) ? subscriptAttribute.exec(path.slice(prefix.length)) : null;
+        if (subscript !== null) return subscript[1]!;
+      }
+    }
     let rest = path;
     for (const prefix of this.dependencyPrefixes) rest = rest.replaceAll(`${prefix}.`, '');
     rest = rest.replace(/\[.+\]/g, '');

@@ -5,6 +5,9 @@ import { Refresh, RefreshType } from '../../../platform';
 import { contextElementFactory } from '../context/pe_context_element_factory';
 import { PEContextLive } from '../context/pe_context_live';
 import type { PEContextSources } from '../context/pe_context_sources';
+import { PEClientLive } from '../engine/pe_client_live';
+import { PEServiceLive } from '../engine/pe_service_live';
+import { PEVisibilityRuleEvaluated } from '../models/pe_visibility_event';
 import { PersonalizationEngineListener } from './personalization_engine_listener';
 
 const now = new Date(2026, 11, 21, 9);
@@ -50,9 +53,25 @@ describe('PersonalizationEngineListener', () => {
     expect(await valuesFor('person.dismisscard.42', 'person.section.referrals.cards.count')).toEqual({
       'person.dismisscard.42': 'true',
       'person.dismisscard.42.date': now,
+      "person.dismisscard['42']": 'true',
+      "person.dismisscard['42'].date": now,
       'person.section.referrals.cards.count': 0,
       'person.section.referrals.referrals': null,
     });
+    expect(fetchCardDismissStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['42', 'flu-shot'])('makes a rule on the dismissal of card %s true without another person-store request', async (cardId) => {
+    const { bus, listen, context, fetchCardDismissStatus } = setUp();
+    const client = new PEClientLive(new PEServiceLive(context, { logError: vi.fn() }));
+    const events: unknown[] = [];
+    client.evaluateRule(`person.dismisscard['${cardId}'] = 'true'`, cardId).subscribe((event) => events.push(event));
+    await flush();
+    expect(events.at(-1)).toEqual(new PEVisibilityRuleEvaluated(false));
+    listen();
+    bus.publish(dismissed(cardId));
+    await flush();
+    expect(events.at(-1)).toEqual(new PEVisibilityRuleEvaluated(true));
     expect(fetchCardDismissStatus).toHaveBeenCalledTimes(1);
   });
 

@@ -11,6 +11,9 @@ export interface PECardDismissSource {
   dateNow(): Date;
 }
 
+/** Ids that a subscript of the rule and template languages can hold. */
+const subscriptableId = /^[A-Za-z0-9_-]+$/;
+
 /** Whether one card was dismissed, and when. */
 export class PECardDismissContext extends PEContextElement {
   constructor(
@@ -41,9 +44,16 @@ export class PECardDismissContext extends PEContextElement {
   }
 
   private _map(dismissed: unknown, date: Date): Map<string, unknown> {
-    return new Map([
+    const map = new Map<string, unknown>([
       [this._key, dismissed],
       [`${this._key}.date`, date],
     ]);
+    // Also under person.dismisscard['<id>'], the only form a rule can write for ids such as 42 or flu-shot.
+    if (subscriptableId.test(this.cardId)) {
+      const subscripted = `person.dismisscard['${this.cardId}']`;
+      map.set(subscripted, dismissed);
+      map.set(`${subscripted}.date`, date);
+    }
+    return map;
   }
 }
