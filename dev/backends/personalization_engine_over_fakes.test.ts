@@ -133,7 +133,7 @@ describe('the person-store kinds over the fake person store', () => {
       [
         '{person.cohorts.diabetescare.name} at {person.cohorts.diabetescare.additionalFields.first.name}',
         '{person.healthAlerts.InfluenzaVaccine.dueStatus} / {person.healthAlerts.type.HealthMaintenance.dueStatus}',
-        '{person.groupedAppointments.labs} {person.groupedAppointments.loaded}',
+        '{person.groupedAppointments.labs} {person.groupedAppointments.loaded} {person.groupedAppointments.labs[0].department}',
         '{person.billingSummary.formattedCurrency}, next due {person.billingSummary.nextInvoiceDue}',
         '{person.dismisscard.flu_shot}',
       ].map((template) => filled(client.evaluateStringTemplate(template, 'card'))),
@@ -141,7 +141,7 @@ describe('the person-store kinds over the fake person store', () => {
     expect(texts).toEqual([
       new PETemplateEvaluated('Diabetes Care at Tarnwell Medical Center'),
       new PETemplateEvaluated('Overdue / Due'),
-      new PETemplateEvaluated('true true'),
+      new PETemplateEvaluated('true true Laboratory'),
       new PETemplateEvaluated('$1,234.50, next due Jan 19, 2027'),
       new PETemplateEvaluated('false'),
     ]);

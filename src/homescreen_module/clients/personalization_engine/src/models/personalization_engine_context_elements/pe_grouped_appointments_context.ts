@@ -1,5 +1,5 @@
 import type { ContextMap } from '../../context/context_map';
-import { flatten } from '../../context/flatten';
+import { flatten, jsonToContextMap } from '../../context/flatten';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
 import type { PEPatientAttributesSource } from './pe_patient_attributes_source';
 
@@ -16,6 +16,8 @@ export class PEGroupedAppointmentsContext extends PEContextElement {
     const present = stored !== undefined && stored.has(prefix) && stored.get(prefix) !== undefined;
     const raw = present ? stored.get(prefix) : undefined;
     const map = present ? flatten(new Map([[prefix, raw]])) : new Map<string, unknown>();
+    // List items also as subscripts (labs[0].department): a path segment cannot start with a digit, so .0 cannot be read.
+    if (present) jsonToContextMap(raw, prefix, map);
     map.set(`${prefix}.loaded`, 'true');
     if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
       for (const group of Object.keys(raw)) map.set(`${prefix}.${group}`, 'true');

@@ -10,10 +10,13 @@ const grouped = (value: unknown): PEPatientAttributes => ({
 });
 
 describe('PEGroupedAppointmentsContext', () => {
-  it('flattens the stored value and marks every top-level group', async () => {
-    const map = await firstMap(new PEGroupedAppointmentsContext(source(grouped({ upcoming: [{ id: 'a' }], past: { count: 2 } }))));
+  it('flattens the stored value, list items by index and as subscripts, and marks every top-level group', async () => {
+    const map = await firstMap(new PEGroupedAppointmentsContext(source(grouped({ upcoming: [{ id: 'a', rooms: ['r1'] }], past: { count: 2 } }))));
     expect(map).toEqual({
       'person.groupedAppointments.upcoming.0.id': 'a',
+      'person.groupedAppointments.upcoming.0.rooms.0': 'r1',
+      'person.groupedAppointments.upcoming[0].id': 'a',
+      'person.groupedAppointments.upcoming[0].rooms[0]': 'r1',
       'person.groupedAppointments.past.count': 2,
       'person.groupedAppointments.loaded': 'true',
       'person.groupedAppointments.upcoming': 'true',
