@@ -193,6 +193,19 @@ describe('PEClientLive templates', () => {
     expect(lines[0]).toMatch(new RegExp(`^Card Render: .* failed to render due to missing or invalid template data:  PEInvalidCardIdException  `));
   });
 
+  it.each([
+    ['a rule', (client: PEClientLive) => client.evaluateRule('always()', '1')],
+    ['a template', (client: PEClientLive) => client.evaluateStringTemplate('{pcp.name}', '1')],
+    ['a template refused for its card id', (client: PEClientLive) => client.evaluateStringTemplate('{a[id]}', 'a b')],
+  ])('ends the stream of %s on clearCaches', async (_, request) => {
+    const { client } = setUp();
+    const stream = record<unknown>(request(client));
+    await flush();
+    client.clearCaches();
+    await flush();
+    expect(stream.ended()).toBe(true);
+  });
+
   it('accepts any id for a template without [id]', async () => {
     const { client, clock } = setUp();
     const events = record(client.evaluateStringTemplate('plain', 'a b')).events;

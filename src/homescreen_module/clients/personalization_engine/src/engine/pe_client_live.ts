@@ -15,6 +15,8 @@ const usableCardId = /^[A-Za-z0-9_-]+$/;
 export class PEClientLive implements PEClient {
   private readonly _rules = new Map<string, PERule>();
   private readonly _templates = new Map<string, PETemplate>();
+  /** Entities of refused card ids: not cached, but their streams end with the others on clearCaches. */
+  private readonly _refused = new Set<PETemplate>();
 
   constructor(private readonly _service: PEService) {}
 
@@ -30,7 +32,9 @@ export class PEClientLive implements PEClient {
   evaluateStringTemplate(template: string, id: string): Observable<PETemplateEvent> {
     if (template.includes(idPlaceholder) && !usableCardId.test(id)) {
       // Not cached: the text it would be kept under could be another card's valid template.
-      return this._service.processFailure(new PETemplateDefinition(template), id, new PEInvalidCardIdException(id)).evaluationEventStream;
+      const refused = this._service.processFailure(new PETemplateDefinition(template), id, new PEInvalidCardIdException(id));
+      this._refused.add(refused);
+      return refused.evaluationEventStream;
     }
     const rewritten = template.replaceAll(idPlaceholder, `['${id}']`);
     let entity = this._templates.get(rewritten);
@@ -44,7 +48,9 @@ export class PEClientLive implements PEClient {
   clearCaches(): void {
     for (const entity of this._rules.values()) entity.dispose();
     for (const entity of this._templates.values()) entity.dispose();
+    for (const entity of this._refused) entity.dispose();
     this._rules.clear();
     this._templates.clear();
+    this._refused.clear();
   }
 }
