@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHost, settle } from '../testing';
+import { JEX_COLOR_KEYS } from '../theme';
 
 // A fresh instance imports the whole module graph again, which takes seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -69,7 +70,10 @@ describe('home-screen main', () => {
       engineName: 'testSection',
     });
     await expect(host.invoke('ror.izuzezozeza/testSection', 'navigate-back')).resolves.toBeNull();
-    await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify({ 'log-filter': validFilter }));
+    // Every document the instance listens to, so that none counts as withdrawn (a withdrawal is reported too).
+    const brandTheme = Object.fromEntries(JEX_COLOR_KEYS.map((key) => [key, '#123456']));
+    const documents = { 'log-filter': validFilter, 'brand-theme': brandTheme, 'url-config': {} };
+    await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify(documents));
     await settle();
     expect(crashes(host)).toHaveLength(1);
   });

@@ -1,6 +1,5 @@
 import { platformColorConfig, type PlatformColorConfig } from './colors/platform_color_config';
 import { JEXColors } from './colors/jex_colors';
-import { MissingConfigurationException } from '../clients/configuration';
 import { Current } from '../environment';
 import { AppFontLoader } from './icons/app_font_loader';
 import { AppIconSet } from './icons/app_icon_set';
@@ -15,15 +14,16 @@ export interface IconFontLoader {
   loadAppFont(baseUrl: string, version: string): Promise<void>;
 }
 
-/**
- * Tells its listeners when the brand colours or the icon font changed. Failures of a document are
- * not caught here: they reach the instance's uncaught-error report. A withdrawn document keeps the
- * colours and the font it gave.
- */
-function rethrowUnlessWithdrawn(error: unknown): void {
-  if (!(error instanceof MissingConfigurationException)) throw error;
+// Errors on the streams, a withdrawn document among them, are not handled here: thrown in the
+// listener, they reach the instance's uncaught-error report. Nothing changes the colours or the font.
+function rethrow(error: unknown): never {
+  throw error;
 }
 
+/**
+ * Tells its listeners when the brand colours or the icon font changed. Failures of a document are
+ * not caught here: they reach the instance's uncaught-error report.
+ */
 export class PlatformConfig {
   private readonly _listeners = new Set<() => void>();
   private readonly _subscriptions: { unsubscribe(): void }[];
@@ -36,8 +36,8 @@ export class PlatformConfig {
     private readonly _colors: PlatformColorConfig = platformColorConfig,
   ) {
     this._subscriptions = [
-      configuration.subscribe('brand-theme', (value) => this._onBrandTheme(value), { onError: rethrowUnlessWithdrawn }),
-      configuration.subscribe('url-config', (value) => this._onUrlConfig(value), { onError: rethrowUnlessWithdrawn }),
+      configuration.subscribe('brand-theme', (value) => this._onBrandTheme(value), { onError: rethrow }),
+      configuration.subscribe('url-config', (value) => this._onUrlConfig(value), { onError: rethrow }),
     ];
   }
 

@@ -25,16 +25,34 @@ describe('PlatformConfig over the live configuration client', () => {
     expect(loader.calls).toEqual([['https://cdn.example/f.ttf', '7']]);
   });
 
-  it('keeps the colours when a later configuration withdraws "brand-theme"', async () => {
-    const messages = new Subject<PlatformMessage>();
-    const colors = new PlatformColorConfig();
-    const config = new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), new ManualFontLoader(), colors);
-    const listener = vi.fn();
-    config.subscribe(listener);
-    messages.next(new Configuration({ 'brand-theme': brandTheme({ primary: '#00FF00' }) }));
-    messages.next(new Configuration({ 'log-filter': {} }));
-    await settle();
-    expect(colors.colors.primary.value).toBe(0xff00ff00);
-    expect(listener).toHaveBeenCalledOnce();
-  });
+  it.each(['brand-theme', 'url-config'])(
+    'reports a withdrawn "%s" as an uncaught error and keeps the colours and the font',
+    async (withdrawn) => {
+      // rxjs hands an error thrown by a subscriber to its unhandled-error hook, a timer that rethrows it.
+      vi.useFakeTimers();
+      try {
+        const messages = new Subject<PlatformMessage>();
+        const colors = new PlatformColorConfig();
+        const loader = new ManualFontLoader();
+        new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), loader, colors);
+        const documents: Record<string, unknown> = {
+          'brand-theme': brandTheme({ primary: '#00FF00' }),
+          'url-config': { app_icon_set: { base_url: 'https://cdn.example/f.ttf', version: '7' } },
+        };
+        messages.next(new Configuration(documents));
+        await vi.runAllTimersAsync();
+        const { [withdrawn]: _, ...rest } = documents;
+        messages.next(new Configuration(rest));
+        const reported = await vi.runAllTimersAsync().then(
+          () => undefined,
+          (error: unknown) => String(error),
+        );
+        expect(reported).toBe(`home - MissingConfigurationException: ${withdrawn}`);
+        expect(colors.colors.primary.value).toBe(0xff00ff00);
+        expect(new Set(loader.calls.map((call) => call.join(' ')))).toEqual(new Set(['https://cdn.example/f.ttf 7']));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -5,4 +5,9 @@ export class InvalidColorException extends JexException {
   constructor(message: string) {
     super(message);
   }
+
+  // The separator is part of the text form even when the message is empty.
+  override toString(): string {
+    return `InvalidColorException: ${this.message}`;
+  }
 }

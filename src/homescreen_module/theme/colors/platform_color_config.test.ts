@@ -34,4 +34,10 @@ describe('PlatformColorConfig', () => {
     );
     expect(config.colors.primary.value).toBe(0xff54139b);
   });
+
+  it('passes on the failure of an empty colour text as it is, and keeps the colours', () => {
+    const config = new PlatformColorConfig();
+    expect(() => config.setColors(JEXColors.fromJson(brandTheme({ primary: '#00FF00', linkColor: '' })))).toThrow(RangeError);
+    expect(config.colors.primary.value).toBe(0xff54139b);
+  });
 });

@@ -13,14 +13,17 @@ describe('toColor', () => {
     expect(toColor(text).value).toBe(argb >>> 0);
   });
 
-  it.each(['', '#GG0000', '#12345Z', '#123456 ', ' #123456', '#+12345', '#0x1234', '#12 456', '#١٢٣٤٥٦'])(
+  it.each(['#GG0000', '#12345Z', '#123456 ', ' #123456', '#+12345', '#0x1234', '#12 456', '#١٢٣٤٥٦'])(
     '%j gives black',
     (text) => {
       expect(toColor(text).value).toBe(0xff000000);
     },
   );
 
-  it('fails with a type error for a value that is not a text', () => {
-    expect(() => toColor(12 as unknown as string)).toThrow(TypeError);
+  it.each([
+    ['a value that is not a text', 12, TypeError],
+    ['an empty text', '', RangeError],
+  ])('fails for %s', (_name, value, type) => {
+    expect(() => toColor(value as string)).toThrow(type);
   });
 });

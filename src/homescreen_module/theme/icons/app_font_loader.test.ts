@@ -101,14 +101,13 @@ describe('AppFontLoader', () => {
     expect(icons.fontFamily).toBe('packages/homescreen_module/VelnaIcon');
   });
 
-  it('logs an unreadable documents directory at each step', async () => {
+  it('logs an unreadable documents directory at the check and at the load, not at the download', async () => {
     const { lines, icons, httpGet, loader } = setUp({ documents: () => Promise.reject(new Error('denied')) });
     await loader.loadAppFont(URL_V2, '2.0');
     expect(httpGet).toHaveBeenCalledOnce();
     expect(lines).toEqual([
       'Error reading documents directory: Error: denied',
       'File not found: /fonts/appIconSetV2.0.ttf',
-      'Error reading documents directory: Error: denied',
       'Error downloading font: Error: No documents directory',
       'Error reading documents directory: Error: denied',
       'File not found: /fonts/appIconSetV2.0.ttf',

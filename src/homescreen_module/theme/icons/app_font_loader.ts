@@ -60,13 +60,15 @@ export class AppFontLoader {
     this._baseUrl = baseUrl;
     this._fileName = `appIconSetV${version}.ttf`;
 
-    const cached = await this._fileExists();
-    if (!cached) await this._download();
+    const file = await this._fontFile();
+    const cached = await this._fileExists(file);
+    if (!cached) await this._download(file);
     const outcome = await this._register();
     if (outcome === 'failed' && cached) {
       // A stored file that is no usable font is replaced by a fresh download.
-      await this._delete();
-      await this._download();
+      const stored = await this._fontFile();
+      await this._delete(stored);
+      await this._download(stored);
       await this._register();
     }
   }
@@ -82,8 +84,7 @@ export class AppFontLoader {
     }
   }
 
-  private async _fileExists(): Promise<boolean> {
-    const file = await this._fontFile();
+  private async _fileExists(file: FontFile): Promise<boolean> {
     try {
       if (file.directory !== undefined && (await file.directory.exists(file.path))) return true;
       this._log(`File not found: ${file.path}`);
@@ -93,8 +94,8 @@ export class AppFontLoader {
     return false;
   }
 
-  private async _download(): Promise<void> {
-    const file = await this._fontFile();
+  /** Writes into the file found missing by the check, without reading the documents directory again. */
+  private async _download(file: FontFile): Promise<void> {
     try {
       const response = await this._deps.httpGet(this._baseUrl);
       if (response.status !== 200) {
@@ -126,8 +127,7 @@ export class AppFontLoader {
     }
   }
 
-  private async _delete(): Promise<void> {
-    const file = await this._fontFile();
+  private async _delete(file: FontFile): Promise<void> {
     try {
       await file.directory?.delete(file.path);
     } catch (error) {
