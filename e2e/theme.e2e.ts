@@ -96,21 +96,6 @@ describe('brand theme', () => {
 });
 
 describe('icon font', () => {
-  it('draws glyphs with the packaged icon font before any "url-config"', async () => {
-    const { frame } = await startHome();
-    await frame.waitForSelector('[data-app-theme]');
-    const drawn = await frame.evaluate(async () => {
-      const glyph = String.fromCodePoint(0xe948);
-      const font = '40px "packages/homescreen_module/VelnaIcon"';
-      await document.fonts.load(font, glyph);
-      const canvas = document.createElement('canvas').getContext('2d')!;
-      canvas.font = font;
-      return { checked: document.fonts.check(font, glyph), width: canvas.measureText(glyph).width };
-    });
-    expect(drawn.checked).toBe(true);
-    expect(drawn.width).toBeCloseTo(40, 2);
-  });
-
   it('downloads the font of "url-config", registers it and draws its glyphs', async () => {
     const { host, id, frame } = await startHome();
     const baseUrl = new URL('fake/icon-font/fonts/velna-icons-e2e.ttf', inject('serverUrl')).href;

@@ -13,7 +13,6 @@ export {
 export { AppTheme, type ThemeData, type ColorScheme } from './app_theme';
 export { BarlowFamilies, type TextStyle, type TextTheme } from './text_theme';
 export { barlowFontFaceCss, installBarlowFonts } from './fonts/barlow_fonts';
-export { PACKAGE_ICON_FONT_FAMILY, packageIconFontFaceCss, installPackageIconFont } from './fonts/package_icon_font';
 export { PlatformConfig, type ThemeConfigurationSource, type IconFontLoader } from './platform_config';
 export { AppThemeProvider, type AppThemeProviderProps } from './ui/app_theme_provider';
 export { useAppTheme } from './ui/app_theme_context';

@@ -1,7 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { ThemeData } from '../app_theme';
 import { installBarlowFonts } from '../fonts/barlow_fonts';
-import { installPackageIconFont } from '../fonts/package_icon_font';
 import { AppThemeContext } from './app_theme_context';
 import { themeCssVariables } from './theme_css_variables';
 
@@ -10,12 +9,9 @@ export interface AppThemeProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Gives the theme to the views below, as a context value and as CSS custom properties, and adds the Barlow faces and the packaged icon font. */
+/** Gives the theme to the views below, as a context value and as CSS custom properties, and adds the Barlow faces. */
 export function AppThemeProvider({ theme, children }: AppThemeProviderProps) {
-  useEffect(() => {
-    installBarlowFonts();
-    installPackageIconFont();
-  }, []);
+  useEffect(() => installBarlowFonts(), []);
   const body = theme.textTheme.bodyMedium;
   const style = {
     ...themeCssVariables(theme),
