@@ -108,10 +108,13 @@ describe('NotificationRouter, once ready', () => {
     expect(cards.map((c) => [c.appointmentId, c.additionalAnalyticAttributes])).toEqual([[hash, 'a%3D1']]);
   });
 
-  it('sends the mammogram facility list with the first text of the cohort template', async () => {
-    templates['{person.cohorts.socal_mammo.additionalFields}'] = of('fields-1', 'fields-2');
+  it.each([
+    [['fields-1', 'fields-2'], 'fields-1'],
+    [['', 'fields-2'], 'fields-2'],
+  ])('sends the mammogram facility list with the first text of the cohort template (%j)', async (texts, additionalData) => {
+    templates['{person.cohorts.socal_mammo.additionalFields}'] = of(...texts);
     await notify('tarnwellhc://facility_list');
-    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://facility_list', externalBrowser: false, additionalData: 'fields-1' }]]);
+    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://facility_list', externalBrowser: false, additionalData }]]);
   });
 
   it('sends nothing for a template that yields no text', async () => {
@@ -120,10 +123,13 @@ describe('NotificationRouter, once ready', () => {
     expect(sent).toEqual([]);
   });
 
-  it('fills a host-app link with percent-encoded values', async () => {
-    templates['{person.id}'] = of('a b&c=d/e');
+  it.each([
+    ['a b&c=d/e', 'tarnwellhc://hostapp/open?id=a+b%26c%3Dd%2Fe&k=v'],
+    ['', 'tarnwellhc://hostapp/open?id&k=v'],
+  ])('fills a host-app link with percent-encoded values (%j)', async (value, destination) => {
+    templates['{person.id}'] = of(value);
     await notify('tarnwellhc://hostapp/open?id={person.id}&k=v');
-    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://hostapp/open?id=a+b%26c%3Dd%2Fe&k=v', externalBrowser: false, additionalData: null }]]);
+    expect(sentArguments()).toEqual([['NavigateTo', { destination, externalBrowser: false, additionalData: null }]]);
   });
 
 });

@@ -186,8 +186,17 @@ export class NotificationRouter {
     );
   }
 
+  /** The first non-empty text of a whole template: as for the cards, an empty result is no result. */
   private firstText(template: string, id: string, use: (text: string) => void): void {
-    this._subscriptions.add(this.services.templateTexts(template, id).pipe(take(1)).subscribe(use));
+    this._subscriptions.add(
+      this.services
+        .templateTexts(template, id)
+        .pipe(
+          filter((text) => text !== ''),
+          take(1),
+        )
+        .subscribe(use),
+    );
   }
 
   private go(location: string): void {
