@@ -96,10 +96,10 @@ describe('HomeScreenRouter.go', () => {
     ]);
   });
 
-  it('logs a location that matches no route and stays where it is', async () => {
+  it.each(['velna://nowhere/x', 'velna://nowhere/x?name=Ann#frag', '/nowhere/x?name=Ann'])('logs a location that matches no route (%s) and stays where it is', async (location) => {
     const f = await routerFixture();
     await f.go('/webview?url=https%3A%2F%2Fexample.org%2F');
-    await f.go('velna://nowhere/x');
+    await f.go(location);
     expect(f.location()).toBe('/webview?url=https%3A%2F%2Fexample.org%2F');
     expect(f.log.lines.filter((l) => l.level === 'error')).toEqual([
       { level: 'error', category: 'Navigation', message: 'HomeScreenRouter Error: RouteNotFoundError: no routes for location: /nowhere/x' },

@@ -141,7 +141,9 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
 
   private navigate(location: string, extra: RouteExtra | undefined): void {
     if (!matchRoutes(this.routes, Uri.parse(location).path)) {
-      this.navigationLogger.logError(`HomeScreenRouter Error: ${errorText(new RouteNotFoundError(location))}`);
+      // The query may carry personal values: the log shows the location without it.
+      const shown = location.replace(/[?#].*$/s, '');
+      this.navigationLogger.logError(`HomeScreenRouter Error: ${errorText(new RouteNotFoundError(shown))}`);
       return;
     }
     this.navigateTo(location, extra ?? null);
