@@ -63,11 +63,13 @@ describe('HomeScreenRouter.go', () => {
     ['/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', '/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', null],
     ['velna://webview?url=https%3A%2F%2Fexample.org%2F', '/webview?url=https%3A%2F%2Fexample.org%2F', null],
     ['velna://pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', null],
+    ['velna:/webview?url=https%3A%2F%2Fexample.org%2F', '/webview?url=https%3A%2F%2Fexample.org%2F', null],
   ])('opens %s at %s', async (location, shown, notBuilt) => {
     const f = await routerFixture();
     await f.go(location);
     expect(f.location()).toBe(shown);
     if (notBuilt) expect(text()).toContain(`HomeScreenRouter Error: NotBuiltError: ${notBuilt}`);
+    else expect(document.querySelector('[data-page="WebViewPage"], [data-page="PdfViewerScreen"]')).not.toBeNull();
   });
 
   it('opens the lab booking flow at its order summary by default, with the link query', async () => {
