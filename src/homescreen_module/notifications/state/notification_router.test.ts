@@ -135,14 +135,17 @@ describe('NotificationRouter, once ready', () => {
 });
 
 describe('NotificationRouter before the app is ready', () => {
-  it('holds an early notification and handles it once, when token and section have both arrived', async () => {
+  // A token is present when the host gave one, an empty text included.
+  it.each(['ps-token', ''])('holds an early notification and handles it once, when token (%j) and section have both arrived', async (token) => {
     await notify('velna://somewhere');
-    await host(new PersonStoreToken('ps-token'));
+    await host(new PersonStoreToken(token));
     expect(locations).toEqual([]);
     bus.publish(new SectionLoadComplete());
     await settle();
+    const home = '/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes';
+    expect(locations).toEqual([home]);
     await host(new PersonStoreToken('ps-token-2'));
-    expect(locations).toEqual(['/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes']);
+    expect(locations).toEqual([home]);
     expect(log.messages('debug')).toContain('Notification received before app is ready. Caching notification.');
   });
 

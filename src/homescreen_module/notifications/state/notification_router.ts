@@ -62,7 +62,7 @@ export class NotificationRouter {
   private readiness(): Observable<boolean> {
     const token = this.services.subscribeToPlatformMessages([PersonStoreToken]).pipe(
       distinctUntilChanged((a, b) => a.equals(b)),
-      map((message) => message.token !== null && message.token !== ''),
+      map((message) => message.token !== null),
       tap((present) => logDebug(`PersonStoreToken ${present}`)),
       share(),
     );
