@@ -133,6 +133,13 @@ describe('HomeScreenRouter.go', () => {
     expect(f.actions()).toEqual([]);
   });
 
+  it.each(['/webview?url=https%3A%2F%2Fexample.org%2F', 'https://example.org/'])('fails without moving or sending on when the host answers null before %s', async (location) => {
+    const f = await routerFixture({ answer: (method) => (method === 'WillNavigateToSection' ? null : { result: 'Success' }) });
+    await expect(f.router.go(location)).rejects.toThrow();
+    await settle();
+    expect([f.location(), f.actions()]).toEqual(['/', [willNavigate]]);
+  });
+
   it('tracks a home visit opened from a push notification', async () => {
     const f = await routerFixture();
     await f.go('/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes=a%253D1');
