@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultMessenger } from '../../platform/host_bridge';
-import { EMPTY } from 'rxjs';
+import { EMPTY, type Observable } from 'rxjs';
 import { AnalyticsEvent, Destination, EventAction } from '../../velna_analytics';
 import { SectionLoadComplete } from '../../velna_event_bus';
 import { NotificationClientLive, NotificationRepository, NotificationRouter, notificationChannelName } from '../notifications';
@@ -174,6 +174,27 @@ describe('route pages', () => {
     expect(f.actions()).toContainEqual({ method: 'NavigatedToScreen', args: { title: 'Results' } });
     await f.hostCall('navigate-back');
     expect(f.location()).toBe('/');
+  });
+
+  it.each([
+    ['/interstitial?screen=flu', 'InterstitialScreen'],
+    ['/labs/ag-1/ordersummary', 'LabAppointmentSchedulingFlow'],
+    ['/labManageAppointments?appointmentId=a1', 'ManageAppointmentFlow'],
+  ] as const)('hands %s only the back requests that arrive while it is shown', async (location, page) => {
+    const backs: unknown[] = [];
+    const Page = ({ navigateBack }: { navigateBack: Observable<unknown> }) => {
+      useEffect(() => {
+        const subscription = navigateBack.subscribe((b) => backs.push(b));
+        return () => subscription.unsubscribe();
+      }, [navigateBack]);
+      return null;
+    };
+    const f = await routerFixture({ pages: { [page]: Page }, services: { fetchPersonDemographics: () => new Promise(() => {}) } });
+    await f.hostCall('navigate-back');
+    await f.go(location);
+    expect(backs).toEqual([]);
+    await f.hostCall('navigate-back');
+    expect(backs).toHaveLength(1);
   });
 
   it('leaves the web view open on the host\'s back request', async () => {
