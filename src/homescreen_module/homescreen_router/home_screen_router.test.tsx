@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultMessenger } from '../../platform/host_bridge';
-import { EMPTY } from 'rxjs';
+import { EMPTY, type Observable } from 'rxjs';
 import { AnalyticsEvent, Destination, EventAction } from '../../velna_analytics';
 import { SectionLoadComplete } from '../../velna_event_bus';
 import { NotificationClientLive, NotificationRepository, NotificationRouter, notificationChannelName } from '../notifications';
@@ -63,11 +63,13 @@ describe('HomeScreenRouter.go', () => {
     ['/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', '/webview?url=https%3A%2F%2Fexample.org%2F&title=Page', null],
     ['velna://webview?url=https%3A%2F%2Fexample.org%2F', '/webview?url=https%3A%2F%2Fexample.org%2F', null],
     ['velna://pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdfviewer?url=https%3A%2F%2Fexample.org%2Fa.pdf', null],
+    ['velna:/webview?url=https%3A%2F%2Fexample.org%2F', '/webview?url=https%3A%2F%2Fexample.org%2F', null],
   ])('opens %s at %s', async (location, shown, notBuilt) => {
     const f = await routerFixture();
     await f.go(location);
     expect(f.location()).toBe(shown);
     if (notBuilt) expect(text()).toContain(`HomeScreenRouter Error: NotBuiltError: ${notBuilt}`);
+    else expect(document.querySelector('[data-page="WebViewPage"], [data-page="PdfViewerScreen"]')).not.toBeNull();
   });
 
   it('opens the lab booking flow at its order summary by default, with the link query', async () => {
@@ -96,10 +98,10 @@ describe('HomeScreenRouter.go', () => {
     ]);
   });
 
-  it('logs a location that matches no route and stays where it is', async () => {
+  it.each(['velna://nowhere/x', 'velna://nowhere/x?name=Ann#frag', '/nowhere/x?name=Ann'])('logs a location that matches no route (%s) and stays where it is', async (location) => {
     const f = await routerFixture();
     await f.go('/webview?url=https%3A%2F%2Fexample.org%2F');
-    await f.go('velna://nowhere/x');
+    await f.go(location);
     expect(f.location()).toBe('/webview?url=https%3A%2F%2Fexample.org%2F');
     expect(f.log.lines.filter((l) => l.level === 'error')).toEqual([
       { level: 'error', category: 'Navigation', message: 'HomeScreenRouter Error: RouteNotFoundError: no routes for location: /nowhere/x' },
@@ -129,6 +131,13 @@ describe('HomeScreenRouter.go', () => {
     const f = await routerFixture();
     await expect(f.router.go('velna://labs/%zz')).rejects.toThrow();
     expect(f.actions()).toEqual([]);
+  });
+
+  it.each(['/webview?url=https%3A%2F%2Fexample.org%2F', 'https://example.org/'])('fails without moving or sending on when the host answers null before %s', async (location) => {
+    const f = await routerFixture({ answer: (method) => (method === 'WillNavigateToSection' ? null : { result: 'Success' }) });
+    await expect(f.router.go(location)).rejects.toThrow();
+    await settle();
+    expect([f.location(), f.actions()]).toEqual(['/', [willNavigate]]);
   });
 
   it('tracks a home visit opened from a push notification', async () => {
@@ -165,6 +174,27 @@ describe('route pages', () => {
     expect(f.actions()).toContainEqual({ method: 'NavigatedToScreen', args: { title: 'Results' } });
     await f.hostCall('navigate-back');
     expect(f.location()).toBe('/');
+  });
+
+  it.each([
+    ['/interstitial?screen=flu', 'InterstitialScreen'],
+    ['/labs/ag-1/ordersummary', 'LabAppointmentSchedulingFlow'],
+    ['/labManageAppointments?appointmentId=a1', 'ManageAppointmentFlow'],
+  ] as const)('hands %s only the back requests that arrive while it is shown', async (location, page) => {
+    const backs: unknown[] = [];
+    const Page = ({ navigateBack }: { navigateBack: Observable<unknown> }) => {
+      useEffect(() => {
+        const subscription = navigateBack.subscribe((b) => backs.push(b));
+        return () => subscription.unsubscribe();
+      }, [navigateBack]);
+      return null;
+    };
+    const f = await routerFixture({ pages: { [page]: Page }, services: { fetchPersonDemographics: () => new Promise(() => {}) } });
+    await f.hostCall('navigate-back');
+    await f.go(location);
+    expect(backs).toEqual([]);
+    await f.hostCall('navigate-back');
+    expect(backs).toHaveLength(1);
   });
 
   it('leaves the web view open on the host\'s back request', async () => {

@@ -140,10 +140,15 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
   }
 
   private navigate(location: string, extra: RouteExtra | undefined): void {
-    if (!matchRoutes(this.routes, Uri.parse(location).path)) {
-      this.navigationLogger.logError(`HomeScreenRouter Error: ${errorText(new RouteNotFoundError(location))}`);
+    const uri = Uri.parse(location);
+    if (!matchRoutes(this.routes, uri.path)) {
+      // The query may carry personal values: the log shows the location without it.
+      const shown = location.replace(/[?#].*$/s, '');
+      this.navigationLogger.logError(`HomeScreenRouter Error: ${errorText(new RouteNotFoundError(shown))}`);
       return;
     }
-    this.navigateTo(location, extra ?? null);
+    // Routes match the path alone; a location with a scheme or authority shows the page its path names.
+    const target = uri.scheme === '' && !uri.hasAuthority ? location : `${uri.path}${uri.hasQuery ? `?${uri.query}` : ''}${uri.hasFragment ? `#${uri.fragment}` : ''}`;
+    this.navigateTo(target, extra ?? null);
   }
 }

@@ -14,6 +14,11 @@ export function notificationLogger(): ModuleLogger {
   return new ModuleLogger(source(), category);
 }
 
+/** A logger of another category over the same source: template warnings carry the cards' category. */
+export function loggerOf(category: string): ModuleLogger {
+  return new ModuleLogger(source(), category);
+}
+
 export function logDebug(message: string): void {
   notificationLogger().logDebug(message);
 }

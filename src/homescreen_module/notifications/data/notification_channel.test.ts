@@ -88,14 +88,17 @@ describe('push-notification channel', () => {
     });
   });
 
-  it('logs each call and the recognized notification', async () => {
+  it.each([
+    [
+      'velna://labs/ag-1/orders?additionalAnalyticAttributes=a%3Db',
+      ['DeepLinkTapped: velna://labs/ag-1/orders', 'Recognized notification: LabOrderNotification(agencyId: ag-1)'],
+    ],
+    // Delivered as ad hoc, but not recognized.
+    ['velna://labs/ag-1', ['DeepLinkTapped: velna://labs/ag-1']],
+  ])('logs each call and the recognized notification: %s', async (link, lines) => {
     openChannel();
-    await call('DeepLinkTapped', 'velna://labs/ag-1/orders?additionalAnalyticAttributes=a%3Db');
-    expect(log.messages('debug')).toEqual([
-      'NotificationClientLive handling DeepLinkTapped',
-      'DeepLinkTapped: velna://labs/ag-1/orders',
-      'Recognized notification: LabOrderNotification(agencyId: ag-1)',
-    ]);
+    await call('DeepLinkTapped', link);
+    expect(log.messages('debug')).toEqual(['NotificationClientLive handling DeepLinkTapped', ...lines]);
     expect(log.lines.every((l) => l.category === 'PushNotifications')).toBe(true);
   });
 });

@@ -48,7 +48,9 @@ export class NotificationRepository {
     } catch (error) {
       logError(`NotificationRepository: Error handling deeplink: ${errorText(error)}`);
       if (!(error instanceof VelnaDeepLinkFormatException)) return false;
-      notification = parseNotification(link, [adHocRecognizer]);
+      // A malformed module link still reaches the router, as ad hoc; it was not recognized, so no such line.
+      this.controller.next(parseNotification(link, [adHocRecognizer]));
+      return true;
     }
     logDebug(`Recognized notification: ${notification.toString()}`);
     this.controller.next(notification);

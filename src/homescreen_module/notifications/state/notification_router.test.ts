@@ -108,10 +108,13 @@ describe('NotificationRouter, once ready', () => {
     expect(cards.map((c) => [c.appointmentId, c.additionalAnalyticAttributes])).toEqual([[hash, 'a%3D1']]);
   });
 
-  it('sends the mammogram facility list with the first text of the cohort template', async () => {
-    templates['{person.cohorts.socal_mammo.additionalFields}'] = of('fields-1', 'fields-2');
+  it.each([
+    [['fields-1', 'fields-2'], 'fields-1'],
+    [['', 'fields-2'], 'fields-2'],
+  ])('sends the mammogram facility list with the first text of the cohort template (%j)', async (texts, additionalData) => {
+    templates['{person.cohorts.socal_mammo.additionalFields}'] = of(...texts);
     await notify('tarnwellhc://facility_list');
-    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://facility_list', externalBrowser: false, additionalData: 'fields-1' }]]);
+    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://facility_list', externalBrowser: false, additionalData }]]);
   });
 
   it('sends nothing for a template that yields no text', async () => {
@@ -120,23 +123,29 @@ describe('NotificationRouter, once ready', () => {
     expect(sent).toEqual([]);
   });
 
-  it('fills a host-app link with percent-encoded values', async () => {
-    templates['{person.id}'] = of('a b&c=d/e');
+  it.each([
+    ['a b&c=d/e', 'tarnwellhc://hostapp/open?id=a+b%26c%3Dd%2Fe&k=v'],
+    ['', 'tarnwellhc://hostapp/open?id&k=v'],
+  ])('fills a host-app link with percent-encoded values (%j)', async (value, destination) => {
+    templates['{person.id}'] = of(value);
     await notify('tarnwellhc://hostapp/open?id={person.id}&k=v');
-    expect(sentArguments()).toEqual([['NavigateTo', { destination: 'tarnwellhc://hostapp/open?id=a+b%26c%3Dd%2Fe&k=v', externalBrowser: false, additionalData: null }]]);
+    expect(sentArguments()).toEqual([['NavigateTo', { destination, externalBrowser: false, additionalData: null }]]);
   });
 
 });
 
 describe('NotificationRouter before the app is ready', () => {
-  it('holds an early notification and handles it once, when token and section have both arrived', async () => {
+  // A token is present when the host gave one, an empty text included.
+  it.each(['ps-token', ''])('holds an early notification and handles it once, when token (%j) and section have both arrived', async (token) => {
     await notify('velna://somewhere');
-    await host(new PersonStoreToken('ps-token'));
+    await host(new PersonStoreToken(token));
     expect(locations).toEqual([]);
     bus.publish(new SectionLoadComplete());
     await settle();
+    const home = '/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes';
+    expect(locations).toEqual([home]);
     await host(new PersonStoreToken('ps-token-2'));
-    expect(locations).toEqual(['/?source=push_notification&notification_type=AdHocNotification&additionalAnalyticAttributes']);
+    expect(locations).toEqual([home]);
     expect(log.messages('debug')).toContain('Notification received before app is ready. Caching notification.');
   });
 

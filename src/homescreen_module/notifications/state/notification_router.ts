@@ -62,7 +62,7 @@ export class NotificationRouter {
   private readiness(): Observable<boolean> {
     const token = this.services.subscribeToPlatformMessages([PersonStoreToken]).pipe(
       distinctUntilChanged((a, b) => a.equals(b)),
-      map((message) => message.token !== null && message.token !== ''),
+      map((message) => message.token !== null),
       tap((present) => logDebug(`PersonStoreToken ${present}`)),
       share(),
     );
@@ -186,8 +186,17 @@ export class NotificationRouter {
     );
   }
 
+  /** The first non-empty text of a whole template: as for the cards, an empty result is no result. */
   private firstText(template: string, id: string, use: (text: string) => void): void {
-    this._subscriptions.add(this.services.templateTexts(template, id).pipe(take(1)).subscribe(use));
+    this._subscriptions.add(
+      this.services
+        .templateTexts(template, id)
+        .pipe(
+          filter((text) => text !== ''),
+          take(1),
+        )
+        .subscribe(use),
+    );
   }
 
   private go(location: string): void {

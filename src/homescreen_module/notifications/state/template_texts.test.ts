@@ -12,9 +12,9 @@ describe('templateTextsOf', () => {
     const log = new RecordingLogger();
     setNotificationLogSource(() => log);
     const texts: string[] = [];
-    const evaluate = () => of(PETemplateObjectInitiated.instance, new PETemplateEvaluationError('missing'), new PETemplateEvaluated('a'));
+    const evaluate = () => of(PETemplateObjectInitiated.instance, new PETemplateEvaluationError('missing'), new PETemplateEvaluated('a'), new PETemplateEvaluated(''));
     templateTextsOf(evaluate)('{x}', 'HostApp').subscribe((t) => texts.push(t));
-    expect(texts).toEqual(['a']);
-    expect(log.lines.map((l) => [l.level, l.category])).toEqual([['warning', 'PushNotifications']]);
+    expect(texts).toEqual(['a', '']);
+    expect(log.lines).toEqual([{ level: 'warning', category: 'UniversalCard', message: 'Error evaluating template: missing' }]);
   });
 });
