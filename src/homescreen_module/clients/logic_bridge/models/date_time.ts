@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 /** A parsed ISO-8601 instant; `isUtc` when the text carried "Z" or an offset. */
 export interface ParsedDateTime {
@@ -37,9 +37,25 @@ export function formatDateTimeText(value: ParsedDateTime): string {
   return `${day} ${time}Z`;
 }
 
-/** Reads "MM/dd/yyyy" as a local date; like that pattern's reader, one-digit months and days are taken too. */
+const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * Reads "MM/dd/yyyy" as a local date; like that pattern's reader, one-digit months and days are taken too.
+ * A small reader of its own: date-fns' parse would put all of its pattern parsers into the start-up chunk.
+ */
 export function parseUsDate(text: string): ParsedDateTime | undefined {
-  if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text.trim())) return undefined;
-  const date = parse(text.trim(), 'M/d/yyyy', new Date(2000, 0, 1));
-  return isValid(date) ? { date, isUtc: false } : undefined;
+  const match = US_DATE.exec(text.trim());
+  if (!match) return undefined;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // setFullYear keeps years below 100 as they are; a midnight that a clock change skips moves forward.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return { date, isUtc: false };
 }

@@ -286,11 +286,15 @@ describe('Patient', () => {
     ['03/04/1980', '1980-03-04'],
     ['3/4/1980', '1980-03-04'],
     ['12/31/1980', '1980-12-31'],
+    ['02/29/1980', '1980-02-29'],
+    ['02/29/2000', '2000-02-29'],
+    [' 03/04/1980 ', '1980-03-04'],
+    ['01/02/0050', '0050-01-02'],
   ])('writes the date of birth %s as %s', (dateOfBirth, written) => {
     expect(Patient.fromJson(patientJson({ dateOfBirth })).toJson().dateOfBirth).toBe(written);
   });
 
-  it.each(['March 4', '13/04/1980', '02/30/1980', '03/04/80'])('fails to write the date of birth %s, which neither pattern reads', (dateOfBirth) => {
+  it.each(['March 4', '13/04/1980', '02/30/1980', '03/04/80', '02/29/1900', '02/29/1981', '04/31/1980', '00/04/1980', '03/00/1980', '03/04/0000', '03/04/19800', '003/04/1980'])('fails to write the date of birth %s, which neither pattern reads', (dateOfBirth) => {
     expect(() => Patient.fromJson(patientJson({ dateOfBirth })).toJson()).toThrow(FormatException);
   });
 
