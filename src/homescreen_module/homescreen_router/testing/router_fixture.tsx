@@ -63,6 +63,8 @@ export async function routerFixture(options: FixtureOptions = {}): Promise<Route
     made++;
     return options.createNotificationRouter?.(navigate, environment) ?? ({} as NotificationRouter);
   });
+  // The pages opened on home load on first use; loading them here lets a test's `go` show them within its settle.
+  await import('../pages/route_pages');
   await act(async () => {
     render(<HomeScreenRouterView router={router} />);
     await settle();
