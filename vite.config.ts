@@ -1,10 +1,27 @@
 import { resolve } from 'node:path';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// react-dom's production files are not minified, and the build keeps every function name (below), so its
+// internal names would ship in full. Nothing reads them: they are minified before bundling. Top-level names
+// of these CommonJS files are local to the module. (Doing the same to react and scheduler makes the chunk larger.)
+function minifyReactDom(): Plugin {
+  return {
+    name: 'minify-react-dom',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/].*\.production\.js$/ },
+      handler(code, id) {
+        const result = minifySync(id, code, { sourcemap: true, mangle: { toplevel: true } });
+        return { code: result.code, map: result.map };
+      },
+    },
+  };
+}
 
 // module.html is the module's page; dev/host/index.html is the development host.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), minifyReactDom()],
   base: '/',
   // rxjs's es2015 build uses native classes; its default es5 build is larger and brings tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
