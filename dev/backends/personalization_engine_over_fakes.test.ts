@@ -142,7 +142,7 @@ describe('the person-store kinds over the fake person store', () => {
       new PETemplateEvaluated('Diabetes Care at Tarnwell Medical Center'),
       new PETemplateEvaluated('Overdue / Due'),
       new PETemplateEvaluated('true true Laboratory'),
-      new PETemplateEvaluated('$1,234.50, next due Jan 19, 2027'),
+      new PETemplateEvaluated('$1,234.50, next due Jan 20, 2027'),
       new PETemplateEvaluated('false'),
     ]);
     expect(reported).toEqual([]);

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { ParsedDateTime } from '../platform/dates';
 
 // Extended and basic ISO-8601 forms; a value without zone is local time.
 const ISO_PATTERN =
@@ -6,6 +7,11 @@ const ISO_PATTERN =
 
 /** Reads an ISO-8601 date or date-time; undefined when the text is not one. */
 export function tryParseIsoDateTime(text: string): Date | undefined {
+  return tryParseZonedIsoDateTime(text)?.date;
+}
+
+/** Like `tryParseIsoDateTime`, keeping whether the text named a zone. */
+export function tryParseZonedIsoDateTime(text: string): ParsedDateTime | undefined {
   const match = ISO_PATTERN.exec(text);
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = match;
@@ -23,7 +29,7 @@ export function tryParseIsoDateTime(text: string): Date | undefined {
     utc.setUTCHours(parts[3], parts[4] - offsetMinutes, parts[5], parts[6]);
     result = utc;
   }
-  return Number.isNaN(result.getTime()) ? undefined : result;
+  return Number.isNaN(result.getTime()) ? undefined : { date: result, isUtc: zone !== undefined };
 }
 
 /** ISO-8601 text of a local date-time without zone designator, e.g. 2024-03-05T09:30:00.000. */

@@ -5,7 +5,7 @@ export type { Authentication } from './auth/authentication';
 export { HttpBearerAuth } from './auth/http_bearer_auth';
 export { decodeBodyBytes, mapCastOfType, mapDateTime, mapValueOfType, parameterToString, queryParams } from './api_helper';
 export { checkBaseUrl } from './base_url_policy';
-export { localIsoText, tryParseIsoDateTime } from './date_time';
+export { localIsoText, tryParseIsoDateTime, tryParseZonedIsoDateTime } from './date_time';
 export { MODEL_NAMES } from './deserialization';
 export { ArgumentError, FormatException, errorText, isProgramError } from './errors';
 export type { HttpResponse } from './http_response';

@@ -1,4 +1,5 @@
-import { FormatException, tryParseIsoDateTime, type JsonObject, type JsonValue } from '../../../../openapi';
+import { FormatException, tryParseIsoDateTime, tryParseZonedIsoDateTime, type JsonObject, type JsonValue } from '../../../../openapi';
+import type { ParsedDateTime } from '../../../../platform/dates';
 import { isJsonObject } from '../../../../openapi';
 
 // Readers of the attribute records: a missing or mistyped required member is a TypeError,
@@ -26,6 +27,12 @@ export function parseIsoOrThrow(text: string, what: string): Date {
   const date = tryParseIsoDateTime(text);
   if (date === undefined) throw new FormatException(`Invalid date format for ${what}`);
   return date;
+}
+
+export function requireZonedDate(json: JsonObject, key: string, record: string): ParsedDateTime {
+  const parsed = tryParseZonedIsoDateTime(requireText(json, key, record));
+  if (parsed === undefined) throw new FormatException(`Invalid date format for ${record}.${key}`);
+  return parsed;
 }
 
 export function requireDate(json: JsonObject, key: string, record: string): Date {

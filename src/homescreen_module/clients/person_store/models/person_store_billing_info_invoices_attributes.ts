@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../../../openapi';
-import { requireBoolean, requireDate, requireNumber, requireText } from './json_fields';
+import { requireBoolean, requireNumber, requireText, requireZonedDate } from './json_fields';
 import { ValueObject } from '../../../../platform/equality';
 
 const NAMED_KEYS = new Set(['hospitalAccountRecord', 'balance', 'insuranceApplied', 'dueDate']);
@@ -11,21 +11,23 @@ export class PersonStoreBillingInfoInvoicesAttributes extends ValueObject {
     readonly insuranceApplied: boolean,
     readonly dueDate: Date,
     readonly additionalBillingInfo: ReadonlyMap<string, JsonValue>,
+    /** The due date's text named a zone: it is shown in its UTC fields. */
+    readonly dueDateIsUtc = false,
   ) {
     super();
     Object.freeze(this);
   }
 
   get props(): readonly unknown[] {
-    return [this.balance, this.insuranceApplied, this.dueDate, [...this.additionalBillingInfo]];
+    return [this.balance, this.insuranceApplied, this.dueDate, this.dueDateIsUtc, [...this.additionalBillingInfo]];
   }
 
   static fromJson(this: void, json: JsonObject): PersonStoreBillingInfoInvoicesAttributes {
     requireText(json, 'hospitalAccountRecord', 'Invoice');
     const balance = requireNumber(json, 'balance', 'Invoice');
     const insuranceApplied = requireBoolean(json, 'insuranceApplied', 'Invoice');
-    const dueDate = requireDate(json, 'dueDate', 'Invoice');
+    const dueDate = requireZonedDate(json, 'dueDate', 'Invoice');
     const rest = new Map(Object.entries(json).filter(([key]) => !NAMED_KEYS.has(key)));
-    return new PersonStoreBillingInfoInvoicesAttributes(balance, insuranceApplied, dueDate, rest);
+    return new PersonStoreBillingInfoInvoicesAttributes(balance, insuranceApplied, dueDate.date, rest, dueDate.isUtc);
   }
 }

@@ -133,6 +133,16 @@ describe('PersonStoreBillingInfoAttributesValue', () => {
     expect(log.logError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['2027-01-20T00:00:00Z', Date.UTC(2027, 0, 20), true],
+    ['2027-01-20T09:00:00+09:00', Date.UTC(2027, 0, 20), true],
+    ['2027-01-20T00:00:00', new Date(2027, 0, 20).getTime(), false],
+    ['2027-01-20', new Date(2027, 0, 20).getTime(), false],
+  ])('keeps whether the due date %s named a zone', (dueDate, instant, isUtc) => {
+    const record = PersonStoreBillingInfoInvoicesAttributes.fromJson({ ...invoice, dueDate });
+    expect([record.dueDate.getTime(), record.dueDateIsUtc]).toEqual([instant, isUtc]);
+  });
+
   it('gives no record without a billing summary', () => {
     expect(PersonStoreBillingInfoAttributesValue.fromString('{"invoices":[]}', logger())).toBeUndefined();
   });

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDateTime } from '../../../../../../platform/dates';
 import type { ContextMap } from '../../context/context_map';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
 
@@ -7,6 +6,7 @@ export interface PEBillingInvoice {
   readonly balance: number;
   readonly insuranceApplied: boolean;
   readonly dueDate: Date;
+  readonly dueDateIsUtc: boolean;
   readonly additionalBillingInfo: ReadonlyMap<string, unknown>;
 }
 
@@ -23,7 +23,7 @@ export interface PEBillingSource {
 
 const prefix = 'person.billingSummary';
 const dollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const dueDate = (date: Date): string => format(date, 'MMM d, y', { locale: enUS });
+const dueDate = (invoice: PEBillingInvoice): string => formatDateTime({ date: invoice.dueDate, isUtc: invoice.dueDateIsUtc }, 'MMM d, y');
 
 /** The patient's billing summary and invoices. */
 export class PEBillingContext extends PEContextElement {
@@ -49,7 +49,7 @@ export class PEBillingContext extends PEContextElement {
       const key = `${prefix}.invoice_${i}`;
       invoices.set(`${key}.insurance`, String(invoice.insuranceApplied));
       invoices.set(`${key}.balance`, dollars.format(invoice.balance));
-      invoices.set(`${key}.invoiceDue`, dueDate(invoice.dueDate));
+      invoices.set(`${key}.invoiceDue`, dueDate(invoice));
       for (const [name, value] of invoice.additionalBillingInfo) invoices.set(`${key}.additionalBillingInfo.${name}`, value);
     });
     const first = summary.invoices[0];
@@ -59,7 +59,7 @@ export class PEBillingContext extends PEContextElement {
       [`${prefix}.count`, summary.count],
       [`${prefix}.invoiceCount`, summary.invoices.length],
       [`${prefix}.insuranceApplied`, String(summary.invoices.some((invoice) => invoice.insuranceApplied))],
-      [`${prefix}.nextInvoiceDue`, first === undefined ? 'Unknown Date' : dueDate(first.dueDate)],
+      [`${prefix}.nextInvoiceDue`, first === undefined ? 'Unknown Date' : dueDate(first)],
       ...invoices,
     ]);
   }

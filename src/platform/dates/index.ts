@@ -1,0 +1,1 @@
+export { type ParsedDateTime, calendarDate, formatDateTime } from './parsed_date_time';
