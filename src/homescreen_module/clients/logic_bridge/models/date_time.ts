@@ -1,10 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { formatDateTime, type ParsedDateTime } from '../../../../platform/dates';
 
-/** A parsed ISO-8601 instant; `isUtc` when the text carried "Z" or an offset. */
-export interface ParsedDateTime {
-  readonly date: Date;
-  readonly isUtc: boolean;
-}
+export type { ParsedDateTime };
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
 const ZONE_SUFFIX = /[T ].*(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -17,24 +14,14 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
   return { date, isUtc: ZONE_SUFFIX.test(trimmed) };
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 /** "yyyy-MM-dd" of the value's own calendar (UTC fields for a UTC value). */
 export function formatYmd(value: ParsedDateTime): string {
-  const { date, isUtc } = value;
-  if (!isUtc) return format(date, 'yyyy-MM-dd');
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return formatDateTime(value, 'yyyy-MM-dd');
 }
 
 /** "yyyy-MM-dd HH:mm:ss.SSS", with "Z" for a UTC value. */
 export function formatDateTimeText(value: ParsedDateTime): string {
-  const { date, isUtc } = value;
-  if (!isUtc) return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-  const day = formatYmd(value);
-  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}`;
-  return `${day} ${time}Z`;
+  return formatDateTime(value, value.isUtc ? "yyyy-MM-dd HH:mm:ss.SSS'Z'" : 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;

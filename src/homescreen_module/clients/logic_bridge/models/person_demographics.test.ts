@@ -67,6 +67,16 @@ describe('PersonDemographics', () => {
     });
   });
 
+  it.each([
+    ['1980-03-04', '1980-03-04T06:00:00.000Z'],
+    ['1980-03-04T00:00:00', '1980-03-04T06:00:00.000Z'],
+    ['1980-03-04T00:00:00Z', '1980-03-04T00:00:00.000Z'],
+    ['1980-03-04T09:00:00+09:00', '1980-03-04T00:00:00.000Z'],
+  ])('gives the birth date %s in the map as the instant %s, read in its own calendar', (dateOfBirth, instant) => {
+    const birthDate = PersonDemographics.fromMap({ ...full, dateOfBirth }).toMap()['birthDate'] as Date;
+    expect([birthDate.toISOString(), birthDate.getMonth(), birthDate.getDate()]).toEqual([instant, 2, 4]);
+  });
+
   it('writes an empty given name when there is none', () => {
     const map = PersonDemographics.fromMap({ ...full, name: [{ family: 'Lane' }] }).toMap();
     expect(map.name).toEqual({ fullName: undefined, lastName: 'Lane', givenName: '' });

@@ -1,3 +1,4 @@
+import { calendarDate } from '../../../../platform/dates';
 import { LogicBridgeClientError } from '../errors/logic_bridge_error';
 import { type ParsedDateTime, parseIsoDateTime } from './date_time';
 import { type JsonObject, asObject, isJsonObject, optionalList, optionalText } from './json_reader';
@@ -64,7 +65,8 @@ export class PersonDemographics extends ValueObject {
     if (!address) throw new LogicBridgeClientError('home addresses array is emoty');
     const map: Record<string, unknown> = {
       name: name.toMap(),
-      birthDate: this.birthDate?.date,
+      // A UTC birth date stays one, so its month and day are read in UTC.
+      birthDate: this.birthDate && calendarDate(this.birthDate),
       gender: this.gender,
       homeAddress: address.toMap(),
     };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PersonDemographics } from '../../../../logic_bridge';
 import { firstMap } from '../../testing/element_values';
 import { PEDemographicsContext } from './pe_demographics_context';
 import type { PEDemographics } from './pe_demographics_source';
@@ -37,6 +38,24 @@ describe('PEDemographicsContext', () => {
       'person.demographics.dobMonthDay': '03/04',
       'person.demographics.dob.monthDay': new Date(2026, 2, 4),
     });
+  });
+
+  // The suite runs in America/Chicago; the +09:00 texts stand for a back end in Asia/Tokyo.
+  it.each([
+    ['1980-03-04T00:00:00Z', '03/04', '2026-03-04T00:00:00.000Z'],
+    ['1980-03-04T05:59:59Z', '03/04', '2026-03-04T05:59:59.000Z'],
+    ['1980-03-04T12:00:00+09:00', '03/04', '2026-03-04T03:00:00.000Z'],
+    ['1980-03-04T23:30:00Z', '03/04', '2026-03-04T23:30:00.000Z'],
+    ['1980-03-04', '03/04', '2026-03-04T06:00:00.000Z'],
+    ['1980-03-04T23:30:00', '03/04', '2026-03-05T05:30:00.000Z'],
+  ])('reads the birth date %s as %s, moved into the clock year as %s', async (dateOfBirth, monthDay, thisYear) => {
+    const record = PersonDemographics.fromMap({
+      name: [{ text: 'Ada Lane', family: 'Lane', given: ['Ada'] }],
+      dateOfBirth,
+      homeAddresses: [{ city: 'Omaha' }],
+    });
+    const map = await firstMap(new PEDemographicsContext({ fetchPersonDemographics: async () => record, dateNow: () => now }));
+    expect([map['person.demographics.dobMonthDay'], (map['person.demographics.dob.monthDay'] as Date).toISOString()]).toEqual([monthDay, thisYear]);
   });
 
   it('has neither birthday key without a birth date', async () => {
