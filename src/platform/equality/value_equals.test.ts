@@ -1,3 +1,4 @@
+import { UTCDate } from '@date-fns/utc';
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from './value_equals';
 import { ValueObject } from './value_object';
@@ -33,6 +34,9 @@ describe('valueEquals', () => {
     ['sets by members', new Set([new Point(1, 2)]), new Set([new Point(1, 2)]), true],
     ['dates by time', new Date(5), new Date(5), true],
     ['dates of other times', new Date(5), new Date(6), false],
+    ['UTC dates by time', new UTCDate(5), new UTCDate(5), true],
+    ['UTC dates of other times', new UTCDate(5), new UTCDate(6), false],
+    ['a UTC and a local date of one instant', new UTCDate(5), new Date(5), false],
     ['records inside lists by their own equality', [new Point(1, 2)], [new Point(1, 2)], true],
     ['objects without equality of their own, distinct', new LogLevel(), new LogLevel(), false],
     ['the same object without equality of its own', debug, debug, true],

@@ -16,7 +16,7 @@ function isPlainObject(value: object): boolean {
 }
 
 function isBuiltInValue(value: object): boolean {
-  return value instanceof Date || value instanceof RegExp || value instanceof ArrayBuffer || ArrayBuffer.isView(value);
+  return value instanceof RegExp || value instanceof ArrayBuffer || ArrayBuffer.isView(value);
 }
 
 /**
@@ -34,6 +34,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Set) {
     return b instanceof Set && a.size === b.size && [...a].every((item) => b.has(item) || [...b].some((other) => valueEquals(item, other)));
   }
+  // By instant and kind (UTC or local); a date subclass would otherwise compare by its (no) own keys.
+  if (a instanceof Date) return b instanceof Date && a.constructor === b.constructor && a.getTime() === b.getTime();
   if (isPlainObject(a)) {
     if (!isPlainObject(b)) return false;
     const keys = Object.keys(a);
