@@ -1,3 +1,4 @@
+import { UTCDate } from '@date-fns/utc';
 import { describe, expect, it } from 'vitest';
 import { getDate, getDay, getTime, getYear } from './date_parser';
 
@@ -9,6 +10,21 @@ describe('date texts', () => {
     expect(getTime(value)).toBe('5:08 PM');
     expect(getYear(value)).toBe('2026');
     expect(getDate(value)).toBe('Jan 05');
+  });
+});
+
+describe('a date that reads its fields in UTC', () => {
+  // 2026-01-06 03:08 UTC is 2026-01-05 21:08 in Chicago.
+  const value = new UTCDate(Date.UTC(2026, 0, 6, 3, 8));
+
+  it.each([
+    ['getTime', () => getTime(value), '9:08 PM'],
+    ['getDate', () => getDate(value), 'Jan 05'],
+    ['getDay', () => getDay(value, new Date(2026, 0, 5, 9, 0)), 'Today'],
+    ['getDay of a UTC now', () => getDay(new Date(2026, 0, 6, 1, 0), new UTCDate(Date.UTC(2026, 0, 6, 3, 0))), 'Tomorrow'],
+    ['getYear', () => getYear(new UTCDate(Date.UTC(2027, 0, 1, 3, 0))), '2026'],
+  ])('%s shows local time', (_name, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });
 

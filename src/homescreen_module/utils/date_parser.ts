@@ -6,8 +6,11 @@ const twoDaysMs = 48 * 60 * 60 * 1000;
 // A JS date can be invalid; the date texts show that instead of throwing, as text forms do.
 const invalidDateText = 'Invalid Date';
 
+// The texts are local: a date that reads its fields in UTC is taken at its instant.
+const local = (dateTime: Date): Date => new Date(dateTime.getTime());
+
 function formatted(dateTime: Date, pattern: string): string {
-  return Number.isNaN(dateTime.getTime()) ? invalidDateText : format(dateTime, pattern, { locale: enUS });
+  return Number.isNaN(dateTime.getTime()) ? invalidDateText : format(local(dateTime), pattern, { locale: enUS });
 }
 
 /** Hour and minute in the short time form, for example 5:08 PM. */
@@ -31,7 +34,7 @@ export function getDate(dateTime: Date): string {
  */
 export function getDay(dateTime: Date, now: Date): string {
   if (Math.abs(dateTime.getTime() - now.getTime()) < twoDaysMs) {
-    const days = differenceInCalendarDays(dateTime, now);
+    const days = differenceInCalendarDays(local(dateTime), local(now));
     if (days === 0) return 'Today';
     if (days === 1) return 'Tomorrow';
     if (days === -1) return 'Yesterday';
