@@ -34,6 +34,8 @@ describe('PatientTypeConversion.fromPersonDemographics', () => {
   it.each([
     [{}, ['', '', '', '03/09/2026', '', '']],
     [{ name: [{ given: [] }], dateOfBirth: '1990-12-31T00:00:00Z' }, ['', '', '', '12/31/1990', '', '']],
+    [{ dateOfBirth: '1991-01-01T08:00:00+09:00' }, ['', '', '', '12/31/1990', '', '']],
+    [{ dateOfBirth: '1990-12-31T23:30:00' }, ['', '', '', '12/31/1990', '', '']],
   ])('fills what is missing with empty texts and today for the birth date: %j', (json, fields) => {
     const patient = PatientTypeConversion.fromPersonDemographics(demographics(json), today);
     expect([patient.firstName, patient.lastName, patient.gender, patient.dateOfBirth, patient.phoneNumber, patient.email]).toEqual(fields);

@@ -1,9 +1,6 @@
 import { format } from 'date-fns';
+import { formatDateTime } from '../../../platform/dates';
 import { Address, Patient, type PersonDemographics } from '../../clients/logic_bridge';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** The lab flows' patient record made from the EHR demographics. */
 export const PatientTypeConversion = {
@@ -11,11 +8,7 @@ export const PatientTypeConversion = {
     const [name] = demographics.names;
     const [home] = demographics.homeAddresses;
     const birth = demographics.birthDate;
-    const dateOfBirth = !birth
-      ? format(today(), 'MM/dd/yyyy')
-      : birth.isUtc
-        ? `${twoDigits(birth.date.getUTCMonth() + 1)}/${twoDigits(birth.date.getUTCDate())}/${String(birth.date.getUTCFullYear()).padStart(4, '0')}`
-        : format(birth.date, 'MM/dd/yyyy');
+    const dateOfBirth = birth ? formatDateTime(birth, 'MM/dd/yyyy') : format(today(), 'MM/dd/yyyy');
     return new Patient(
       name?.given[0] ?? '',
       name?.family ?? '',
