@@ -71,6 +71,15 @@ describe('ReplayLatestSubject', () => {
     expect([subject.hasValue, subject.value]).toEqual([true, 0]);
   });
 
+  it('ignores values published after completion, also as the latest value', async () => {
+    const subject = new ReplayLatestSubject<number>();
+    subject.next(1);
+    subject.complete();
+    subject.next(2);
+    expect(subject.value).toBe(1);
+    await expect(firstValueFrom(subject.stream().pipe(toArray()))).resolves.toEqual([1]);
+  });
+
   it('completes subscribers after the replay', async () => {
     const subject = new ReplayLatestSubject<number>();
     subject.next(1);

@@ -5,9 +5,12 @@ import { deliverAsync } from './deliver_async';
 export class ReplayLatestSubject<T> {
   private readonly subject = new ReplaySubject<T>(1);
   private latest: { readonly value: T } | undefined;
+  private completed = false;
 
-  /** Publishes a value; it becomes the latest. Listeners run after this call returns. */
+  /** Publishes a value; it becomes the latest. Listeners run after this call returns. Ignored once completed. */
   next(value: T): void {
+    // The subject drops it anyway; the latest value must not move either, or `value` and the replay would disagree.
+    if (this.completed) return;
     this.latest = { value };
     this.subject.next(value);
   }
@@ -29,6 +32,7 @@ export class ReplayLatestSubject<T> {
 
   /** Ends the subject: current and later subscribers complete after the replay. */
   complete(): void {
+    this.completed = true;
     this.subject.complete();
   }
 }
