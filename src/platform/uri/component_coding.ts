@@ -53,9 +53,16 @@ export function decodeComponent(text: string): string {
   }
 }
 
-/** Encodes a query name or value as HTML forms do: letters, digits and `*-._` kept, a blank as `+`. */
+/** Encodes a query name or value: letters, digits and `-._~` kept, a blank as `+`, all else escaped as UTF-8. */
 export function encodeQueryComponent(text: string): string {
-  return new URLSearchParams([['', text]]).toString().slice(1);
+  // Not URLSearchParams: it keeps `*` and escapes `~`, so links would not read as the host writes them.
+  let out = '';
+  for (const char of text) {
+    if (char === ' ') out += '+';
+    else if (UNRESERVED.test(char)) out += char;
+    else out += [...new TextEncoder().encode(char)].map((b) => `%${HEX[b >> 4]}${HEX[b & 15]}`).join('');
+  }
+  return out;
 }
 
 /** Decodes a query name or value: `+` is a blank, then percent escapes. */

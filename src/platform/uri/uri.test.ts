@@ -89,6 +89,7 @@ describe('Uri.build', () => {
     [{ path: '/', queryParameters: [['source', 'push_notification'], ['empty', ''], ['absent', undefined], ['a b', 'c&d=e']] }, '/?source=push_notification&empty&absent&a+b=c%26d%3De'],
     [{ path: '/interstitial', queryParameters: { screen: 'flu shot', n: '1' } }, '/interstitial?screen=flu+shot&n=1'],
     [{ path: '/x', queryParameters: [] }, '/x'],
+    [{ path: '/q', queryParameters: { 'a*b': "~x*(y)!'", é: 'é' } }, "/q?a%2Ab=~x%2A%28y%29%21%27&%C3%A9=%C3%A9"],
     [{ scheme: 'tarnwellhc', host: 'section', path: '/home', fragment: '' }, 'tarnwellhc://section/home#'],
     [{ scheme: 'velna', host: 'Labs', pathSegments: ['a/1', 'orders'] }, 'velna://labs/a%2F1/orders'],
     [{ scheme: 'https', host: 'a.com', port: 443, path: 'x' }, 'https://a.com/x'],
