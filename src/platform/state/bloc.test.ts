@@ -216,6 +216,30 @@ describe('Bloc', () => {
     expect(bloc.state).toBe('seen y');
     expect(source.observed).toBe(false);
   });
+
+  it('emit.forEach whose mapping throws ends the loop and reports the error to the holder', async () => {
+    const errors: unknown[] = [];
+    const failure = new Error('bad value');
+    const bloc = new (class extends Bloc<Watch, string> {
+      constructor() {
+        super('initial', { observer: { onError: (_h, e) => errors.push(e) } });
+        this.on(Watch, (event, emit) =>
+          emit.forEach(event.source, (value) => {
+            if (value === 'bad') throw failure;
+            return `seen ${value}`;
+          }),
+        );
+      }
+    })();
+    const source = new Subject<string>();
+    bloc.add(new Watch(source));
+    await settle();
+    source.next('x');
+    source.next('bad');
+    source.next('y');
+    await settle();
+    expect({ state: bloc.state, errors, observed: source.observed }).toEqual({ state: 'seen x', errors: [failure], observed: false });
+  });
 });
 
 describe('Bloc under fake timers', () => {

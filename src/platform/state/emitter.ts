@@ -8,7 +8,7 @@ export interface Emitter<S> {
   readonly isDone: boolean;
   /**
    * Emits `onData(value)` for each value of `source` until it ends, the handler ends or the holder closes.
-   * A source error becomes `onError(error)` when given, else it rejects the returned promise.
+   * A source error becomes `onError(error)` when given, else it rejects the returned promise; so does a throw of `onData`.
    */
   forEach<T>(source: Observable<T>, onData: (value: T) => S, onError?: (error: unknown) => S): Promise<void>;
 }
@@ -47,7 +47,17 @@ export function createEmitter<S>(deliver: (state: S) => void): EmitterControl<S>
         else resolve();
       };
       const subscription = source.subscribe({
-        next: (value) => emit(onData(value)),
+        next: (value) => {
+          // A throw here would escape to rxjs as an unhandled error; it fails the handler instead.
+          let state: S;
+          try {
+            state = onData(value);
+          } catch (thrown) {
+            end({ error: thrown });
+            return;
+          }
+          emit(state);
+        },
         error: (error: unknown) => {
           if (!onError) {
             end({ error });
