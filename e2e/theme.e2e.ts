@@ -2,27 +2,11 @@ import type { Browser, BrowserContext, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchChromium, newContext } from './support/browser';
 import { DevHostPage } from './support/dev_host_page';
+import { JEX_COLOR_KEYS as COLOR_KEYS } from '../src/homescreen_module/theme/colors/jex_colors';
 
 // Brand colours and the downloaded icon font, seen in a home-screen instance in Chromium.
 
 const SECTION_CHANNEL = 'ror.izuzezozeza/home';
-const COLOR_KEYS = [
-  'primary',
-  'onPrimary',
-  'secondary',
-  'onSecondary',
-  'surface',
-  'onSurface',
-  'cardColor',
-  'background',
-  'onBackground',
-  'error',
-  'progressIndicator',
-  'linkColor',
-  'unSelectedColor',
-  'shadowColor',
-  'dividerColor',
-];
 
 let browser: Browser;
 let context: BrowserContext;
