@@ -1,29 +1,15 @@
-import type { Browser, BrowserContext, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import type { JsonValue, ReplyEnvelope } from '../dev/host/envelope';
-import { launchChromium, newContext } from './support/browser';
 import { DevHostPage, otherOrigin } from './support/dev_host_page';
+import { describe, expect, test } from './support/fixture';
 import { serveStandInModule } from './support/stand_in_module';
 
 // The development host against a stand-in module page, so these hold whatever the module does.
 
-let browser: Browser;
-let context: BrowserContext;
-let host: DevHostPage;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newContext(browser);
+// The stand-in module must be routed before the host opens its first frame.
+const it = test.extend('host', async ({ context, serverUrl }) => {
   await serveStandInModule(context);
-  host = await DevHostPage.open(context, inject('serverUrl'));
-});
-afterEach(async () => {
-  await context.close();
+  return DevHostPage.open(context, serverUrl);
 });
 
 /** Posts a call from inside the module frame to the host and gives the host's reply. */
@@ -44,7 +30,7 @@ function callHost(frame: Frame, channel: string, method: string, args: JsonValue
 }
 
 describe('development host', () => {
-  it('starts the instance with the entry point and arguments once it is ready', async () => {
+  it('starts the instance with the entry point and arguments once it is ready', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
     await host.whenStatus(id, 'started');
     const frame = await host.frameOf(id);
@@ -57,7 +43,7 @@ describe('development host', () => {
     });
   });
 
-  it('plays the default scenario on the section channel, with this server in url-config', async () => {
+  it('plays the default scenario on the section channel, with this server in url-config', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });
     await host.whenPlayed(id);
     const calls = (await host.envelopes.where({ instanceId: id, direction: 'toModule', type: 'call' })).map((e) => e.envelope);
@@ -73,20 +59,20 @@ describe('development host', () => {
     expect(args).not.toContain('${server}');
   });
 
-  it('uses "testSection" for the section channel in test mode', async () => {
+  it('uses "testSection" for the section channel in test mode', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
     await host.whenPlayed(id);
     const channels = new Set((await host.envelopes.where({ instanceId: id, type: 'call' })).map((e) => e.channel));
     expect([...channels]).toEqual(['ror.izuzezozeza/testSection']);
   });
 
-  it.each([
+  it.for([
     ['an action message', 'ror.izuzezozeza/home', 'NavigateTo', { destination: 'velna://labs', externalBrowser: false, additionalData: null }, { result: { result: 'Success' } }],
     ['a log line', 'loggerChannel', 'logger.info', { message: 'hello', category: 'Section' }, { result: null }],
     ['a crash report', 'errorChannel', 'onCrash', { errorInfo: '{}' }, { result: null }],
     ['an analytics event', 'epctjwnyr-bukwkopcdadoer', 'trackEvent', { name: 'x' }, { result: null }],
     ['a call on a channel the host does not know', 'somewhere/else', 'anything', null, { notImplemented: true }],
-  ])('answers %s from the scenario and logs both ways', async (_, channel, method, args, reply) => {
+  ] as const)('answers %s from the scenario and logs both ways', async ([, channel, method, args, reply], { host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], play: false });
     await host.whenStatus(id, 'started');
     const answer = await callHost(await host.frameOf(id), channel, method, args, 'm-1');
@@ -98,7 +84,7 @@ describe('development host', () => {
     ]);
   });
 
-  it('closes the instance\'s frame when the module asks with close', async () => {
+  it('closes the instance\'s frame when the module asks with close', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
     await host.whenStatus(id, 'started');
     const frame = await host.frameOf(id);
@@ -108,11 +94,11 @@ describe('development host', () => {
     expect((await host.envelopes.where({ instanceId: id, direction: 'fromModule' })).map((e) => e.envelope.type)).toEqual(['ready', 'close']);
   });
 
-  it('drops an envelope from a frame that is no instance of its own, without reply or log', async () => {
+  it('drops an envelope from a frame that is no instance of its own, without reply or log', async ({ host, serverUrl }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
     await host.whenStatus(id, 'started');
     const before = (await host.envelopes.all()).length;
-    const foreign = otherOrigin(inject('serverUrl'));
+    const foreign = otherOrigin(serverUrl);
     await host.page.evaluate((src) => {
       const frame = document.createElement('iframe');
       frame.src = src;

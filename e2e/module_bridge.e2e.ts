@@ -1,41 +1,21 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium, newContext } from './support/browser';
 import type { ConsoleLine } from './support/console_log';
 import { DevHostPage, otherOrigin } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
 
 // The module page's side of the bridge, in a real browser, driven by the development host.
-
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newContext(browser);
-});
-afterEach(async () => {
-  await context.close();
-});
 
 const NO_HANDLER = 'e2e/channel-without-handler';
 const isDropLine = (line: ConsoleLine): boolean => line.text.startsWith('host bridge: envelope dropped');
 
 describe('module page', () => {
-  it('says ready once it has loaded', async () => {
-    const host = await DevHostPage.open(context, inject('serverUrl'));
+  it('says ready once it has loaded', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null, autoStart: false });
     await host.whenStatus(id, 'ready');
     const fromModule = await host.envelopes.where({ instanceId: id, direction: 'fromModule' });
     expect(fromModule.map((e) => e.envelope)).toEqual([{ bridge: 1, type: 'ready' }]);
   });
 
-  it('answers a start for an unknown entry point with one console error and nothing else', async () => {
-    const host = await DevHostPage.open(context, inject('serverUrl'));
+  it('answers a start for an unknown entry point with one console error and nothing else', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'noSuchEntryPoint', args: ['home'], scenario: null });
     await host.whenStatus(id, 'started');
     await host.console.waitFor((l) => l.type === 'error');
@@ -46,11 +26,10 @@ describe('module page', () => {
     expect(fromModule.map((e) => e.envelope.type)).toEqual(['ready', 'reply']);
   });
 
-  it.each([
+  it.for([
     ['a method call', 'call'],
     ['a message', 'message'],
-  ] as const)('answers %s on a channel without handler with notImplemented', async (_, kind) => {
-    const host = await DevHostPage.open(context, inject('serverUrl'));
+  ] as const)('answers %s on a channel without handler with notImplemented', async ([, kind], { host }) => {
     const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null, autoStart: false });
     await host.whenStatus(id, 'ready');
     const reply = kind === 'call' ? await host.call(id, NO_HANDLER, 'anything', { a: 1 }) : await host.message(id, NO_HANDLER, 'hello');
@@ -58,11 +37,10 @@ describe('module page', () => {
     expect(await host.envelopes.where({ instanceId: id, direction: 'fromModule', type: 'reply' })).toHaveLength(1);
   });
 
-  it.each([
+  it.for([
     ['the host at localhost, the module at 127.0.0.1', true],
     ['the host at 127.0.0.1, the module at localhost', false],
-  ])('ignores envelopes from a host of another origin (%s)', async (_, hostOnOtherName) => {
-    const server = inject('serverUrl');
+  ] as const)('ignores envelopes from a host of another origin (%s)', async ([, hostOnOtherName], { context, serverUrl: server }) => {
     const host = await DevHostPage.open(context, hostOnOtherName ? otherOrigin(server) : server);
     const moduleOrigin = hostOnOtherName ? new URL(server).origin : otherOrigin(server);
     const id = await host.startInstance({ entryPoint: 'noSuchEntryPoint', args: [], scenario: null, moduleOrigin });

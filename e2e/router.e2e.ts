@@ -1,9 +1,8 @@
-import type { Browser, BrowserContext, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
-import { launchChromium, newContext } from './support/browser';
-import { DevHostPage } from './support/dev_host_page';
-import { FakeServices } from './support/fake_services';
+import { PUSH_CHANNEL, sectionChannel } from './support/channels';
+import type { DevHostPage } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
 
 // The in-app router in a real browser: deep links from the development host, the web view and the PDF viewer.
 // The section's load is not part of this build, so the tests stand in for it through the test-mode hooks.
@@ -14,32 +13,11 @@ declare global {
   }
 }
 
-const section = 'ror.izuzezozeza/testSection';
-const pushChannel = 'ror.izuzezozeza/push-notifications-deeplinks';
+const section = sectionChannel('testSection');
 
-let browser: Browser;
-let context: BrowserContext;
-let host: DevHostPage;
-let fakes: FakeServices;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newContext(browser);
-  host = await DevHostPage.open(context, inject('serverUrl'));
-  fakes = new FakeServices(inject('serverUrl'));
-  await fakes.resetAll();
-});
-afterEach(async () => {
-  await context.close();
-});
 
 /** Starts a home section in test mode, its router ready for notifications. */
-async function startReadyHome(): Promise<{ id: string; frame: Frame }> {
+async function startReadyHome(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true, play: false });
   await host.whenStatus(id, 'started');
   const frame = await host.frameOf(id);
@@ -49,7 +27,7 @@ async function startReadyHome(): Promise<{ id: string; frame: Frame }> {
   return { id, frame };
 }
 
-function documentUrl(name: string): string {
+function documentUrl(host: DevHostPage, name: string): string {
   return `${host.origin}/fake/documents/${name}`;
 }
 
@@ -58,10 +36,10 @@ async function open(frame: Frame, location: string): Promise<void> {
 }
 
 describe('deep links', () => {
-  it('opens an http link from the host in the web view: a sandboxed frame of no origin that sends no referrer', async () => {
-    const { id, frame } = await startReadyHome();
-    const page = documentUrl('page.html');
-    const reply = await host.call(id, pushChannel, 'DeepLinkTapped', page);
+  it('opens an http link from the host in the web view: a sandboxed frame of no origin that sends no referrer', async ({ host }) => {
+    const { id, frame } = await startReadyHome(host);
+    const page = documentUrl(host, 'page.html');
+    const reply = await host.call(id, PUSH_CHANNEL, 'DeepLinkTapped', page);
     expect(reply).toMatchObject({ type: 'reply', result: true });
     const element = await frame.waitForSelector('iframe.web-view-frame');
     expect(await element.getAttribute('src')).toBe(page);
@@ -76,9 +54,9 @@ describe('deep links', () => {
 });
 
 describe('PDF viewer', () => {
-  it('shows a local PDF drawn by pdf.js in its worker', async () => {
-    const { id, frame } = await startReadyHome();
-    await open(frame, `/pdfviewer?url=${encodeURIComponent(documentUrl('results.pdf'))}&title=Results`);
+  it('shows a local PDF drawn by pdf.js in its worker', async ({ host, fakes }) => {
+    const { id, frame } = await startReadyHome(host);
+    await open(frame, `/pdfviewer?url=${encodeURIComponent(documentUrl(host, 'results.pdf'))}&title=Results`);
     const canvas = await frame.waitForSelector('canvas[data-pdf-page="1"]');
     await frame.waitForFunction(() => {
       const c = document.querySelector<HTMLCanvasElement>('canvas[data-pdf-page="1"]')!;
@@ -94,9 +72,9 @@ describe('PDF viewer', () => {
     expect((await fakes.requests('documents')).filter((r) => r.path.endsWith('/results.pdf'))).toHaveLength(1);
   });
 
-  it('shows the download failure of a missing PDF', async () => {
-    const { frame } = await startReadyHome();
-    await open(frame, `/pdfviewer?url=${encodeURIComponent(documentUrl('missing.pdf'))}`);
+  it('shows the download failure of a missing PDF', async ({ host }) => {
+    const { frame } = await startReadyHome(host);
+    await open(frame, `/pdfviewer?url=${encodeURIComponent(documentUrl(host, 'missing.pdf'))}`);
     const alert = await frame.waitForSelector('[role="alert"]');
     expect(await alert.textContent()).toContain(
       'Error loading PDF: PdfDownloadException: Error downloading PDF: PdfDownloadException: Failed to download PDF: 404',

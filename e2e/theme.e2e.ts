@@ -1,31 +1,15 @@
-import type { Browser, BrowserContext, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium, newContext } from './support/browser';
-import { DevHostPage } from './support/dev_host_page';
+import type { Frame } from 'playwright-core';
+import { sectionChannel } from './support/channels';
+import type { DevHostPage } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
 import { JEX_COLOR_KEYS as COLOR_KEYS } from '../src/homescreen_module/theme/colors/jex_colors';
 
 // Brand colours and the downloaded icon font, seen in a home-screen instance in Chromium.
 
-const SECTION_CHANNEL = 'ror.izuzezozeza/home';
+const SECTION_CHANNEL = sectionChannel('home');
 
-let browser: Browser;
-let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newContext(browser);
-});
-afterEach(async () => {
-  await context.close();
-});
-
-async function startHome(existing?: DevHostPage): Promise<{ host: DevHostPage; id: string; frame: Frame }> {
-  const host = existing ?? (await DevHostPage.open(context, inject('serverUrl')));
+async function startHome(host: DevHostPage): Promise<{ host: DevHostPage; id: string; frame: Frame }> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
   await host.whenStatus(id, 'started');
   return { host, id, frame: await host.frameOf(id) };
@@ -40,8 +24,8 @@ function iconFontLoaded(frame: Frame) {
   return frame.waitForFunction(() => [...document.fonts].some((face) => face.family === 'VelnaIcon' && face.status === 'loaded'));
 }
 
-async function fontRequests(path: string): Promise<number> {
-  const response = await fetch(new URL('fake/icon-font/_requests', inject('serverUrl')));
+async function fontRequests(serverUrl: string, path: string): Promise<number> {
+  const response = await fetch(new URL('fake/icon-font/_requests', serverUrl));
   const entries = (await response.json()) as { method: string; path: string }[];
   return entries.filter((entry) => entry.method === 'GET' && entry.path === path).length;
 }
@@ -70,8 +54,8 @@ function drawnPrimary(frame: Frame): Promise<string> {
 }
 
 describe('brand theme', () => {
-  it('draws the primary colour of a new "brand-theme"', async () => {
-    const { host, id, frame } = await startHome();
+  it('draws the primary colour of a new "brand-theme"', async ({ host }) => {
+    const { id, frame } = await startHome(host);
     await expect.poll(() => drawnPrimary(frame)).toBe('rgb(84, 19, 155)');
     const theme = { ...Object.fromEntries(COLOR_KEYS.map((key) => [key, '#D8D8D8'])), primary: '#00FF00' };
     expect(await sendConfiguration(host, id, { 'brand-theme': theme })).toMatchObject({ result: null });
@@ -80,9 +64,9 @@ describe('brand theme', () => {
 });
 
 describe('icon font', () => {
-  it('downloads the font of "url-config", registers it and draws its glyphs', async () => {
-    const { host, id, frame } = await startHome();
-    const baseUrl = new URL('fake/icon-font/fonts/velna-icons-e2e.ttf', inject('serverUrl')).href;
+  it('downloads the font of "url-config", registers it and draws its glyphs', async ({ host, serverUrl }) => {
+    const { id, frame } = await startHome(host);
+    const baseUrl = new URL('fake/icon-font/fonts/velna-icons-e2e.ttf', serverUrl).href;
     await sendConfiguration(host, id, { 'url-config': { app_icon_set: { base_url: baseUrl, version: 'e2e.1' } } });
     await iconFontLoaded(frame);
     const drawn = await frame.evaluate(() => {
@@ -99,21 +83,21 @@ describe('icon font', () => {
     expect(drawn.width).toBeCloseTo(40, 2);
   });
 
-  it('keeps a downloaded version, so another instance loads it without downloading', async () => {
+  it('keeps a downloaded version, so another instance loads it without downloading', async ({ host, serverUrl }) => {
     const path = '/fonts/kept-e2e.ttf';
-    const documents = { 'url-config': { app_icon_set: { base_url: new URL(`fake/icon-font${path}`, inject('serverUrl')).href, version: 'e2e.kept' } } };
-    const first = await startHome();
+    const documents = { 'url-config': { app_icon_set: { base_url: new URL(`fake/icon-font${path}`, serverUrl).href, version: 'e2e.kept' } } };
+    const first = await startHome(host);
     await sendConfiguration(first.host, first.id, documents);
     await iconFontLoaded(first.frame);
     const second = await startHome(first.host);
     await sendConfiguration(second.host, second.id, documents);
     await iconFontLoaded(second.frame);
-    expect(await fontRequests(path)).toBe(1);
+    expect(await fontRequests(serverUrl, path)).toBe(1);
   });
 
-  it('logs a failed download in the "FontLoader" category and keeps the family', async () => {
-    const { host, id, frame } = await startHome();
-    const baseUrl = new URL('fake/icon-font/no-such-font', inject('serverUrl')).href;
+  it('logs a failed download in the "FontLoader" category and keeps the family', async ({ host, serverUrl }) => {
+    const { id, frame } = await startHome(host);
+    const baseUrl = new URL('fake/icon-font/no-such-font', serverUrl).href;
     await sendConfiguration(host, id, { 'url-config': { app_icon_set: { base_url: baseUrl, version: 'e2e.404' } } });
     const path = 'velna-documents/fonts/appIconSetVe2e.404.ttf';
     await expect.poll(() => fontLoaderLines(host, id)).toEqual([

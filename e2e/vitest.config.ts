@@ -7,6 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each worker has its own server and browser (e2e/support/fixture.ts), so files run side by side.
+    fileParallelism: true,
   },
 });
