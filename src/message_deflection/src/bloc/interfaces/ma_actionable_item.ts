@@ -1,0 +1,7 @@
+/** The label and action of one dialog button. */
+export class MAActionableItem {
+  constructor(
+    readonly label: string,
+    readonly action: () => void,
+  ) {}
+}
