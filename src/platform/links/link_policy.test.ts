@@ -48,6 +48,15 @@ describe('frameSandbox', () => {
     ['https://chat.example.org/page', 'https://module.example.org', true],
     ['https://module.example.org/page', 'https://module.example.org', false],
     ['/relative', 'https://module.example.org', false],
+    ['HTTPS://MODULE.example.org:443/page', 'https://module.example.org', false],
+    ['http://127.1:5170/page', 'http://127.0.0.1:5170', false],
+    ['http://2130706433:5170/page', 'http://127.0.0.1:5170', false],
+    ['http://0x7f.0.0.1:5170/page', 'http://127.0.0.1:5170', false],
+    ['http://\uff11\uff12\uff17.0.0.1:5170/page', 'http://127.0.0.1:5170', false],
+    ['http://127.0.0.1:5171/page', 'http://127.0.0.1:5170', true],
+    ['about:blank', 'https://module.example.org', false],
+    ['data:text/html,<p>x</p>', 'https://module.example.org', false],
+    ['http://[bad', 'https://module.example.org', false],
   ])('%s in a module at %s keeps its own origin: %s', (page, moduleOrigin, ownOrigin) => {
     const tokens = frameSandbox(page, moduleOrigin).split(' ');
     expect(tokens).toContain('allow-scripts');
