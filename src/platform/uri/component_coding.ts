@@ -14,7 +14,7 @@ export const ALLOWED = {
   fragment: SUB_DELIMS + ':@/?',
 } as const;
 
-function percentEncode(char: string, source: string): string {
+function percentEncode(char: string, source: string | undefined): string {
   const codePoint = char.codePointAt(0)!;
   if (codePoint >= 0xd800 && codePoint <= 0xdfff) throw new UriFormatError('Invalid character', source);
   return [...new TextEncoder().encode(char)].map((b) => `%${HEX[b >> 4]}${HEX[b & 15]}`).join('');
@@ -24,7 +24,7 @@ function percentEncode(char: string, source: string): string {
  * The component in normal form: disallowed characters percent-encoded as UTF-8, escapes in upper case,
  * escapes of unreserved characters decoded. A `%` not followed by two hex digits is an error.
  */
-export function normalizeComponent(text: string, allowed: string, source: string): string {
+export function normalizeComponent(text: string, allowed: string, source: string | undefined): string {
   let out = '';
   for (let i = 0; i < text.length; ) {
     const char = text[i]!;
@@ -49,7 +49,7 @@ export function decodeComponent(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    throw new UriFormatError('Invalid percent encoding', text);
+    throw new UriFormatError('Invalid percent encoding');
   }
 }
 
@@ -75,6 +75,6 @@ export function encodeComponent(text: string): string {
   try {
     return encodeURIComponent(text);
   } catch {
-    throw new UriFormatError('Invalid character', text);
+    throw new UriFormatError('Invalid character');
   }
 }

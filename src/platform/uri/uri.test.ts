@@ -28,16 +28,24 @@ describe('Uri.parse', () => {
   });
 
   it.each([
-    ['http://host:port/', 'Invalid port'],
-    ['http://host:70000/', 'Invalid port'],
+    ['http://host:port/', 'Invalid port (scheme "http", host "host")'],
+    ['http://host:70000/', 'Invalid port (scheme "http", host "host")'],
     ['1http://host/', 'Invalid scheme'],
     ['a b:c', 'Invalid scheme'],
-    ['http://[::1/', 'Unterminated IPv6 address'],
-    ['https://x.org/%zz', 'Invalid percent escape'],
-    ['https://x.org/\ud800', 'Invalid character'],
-  ])('%s fails with %s', (text, message) => {
-    expect(() => Uri.parse(text)).toThrow(new UriFormatError(message, text));
+    ['http://[::1/', 'Unterminated IPv6 address (scheme "http")'],
+    ['https://x.org/%zz', 'Invalid percent escape (scheme "https", host "x.org")'],
+    ['https://x.org/\ud800', 'Invalid character (scheme "https", host "x.org")'],
+    ['HTTPS://me:secret@X.org/p?email=a%b@c.org#dob', 'Invalid percent escape (scheme "https", host "x.org")'],
+    ['velna:labs?dob=1980-01-01&x=%', 'Invalid percent escape (scheme "velna")'],
+    ['/labs?email=a%zz', 'Invalid percent escape'],
+  ])('%s fails with %s, naming no more of the text than scheme and host', (text, message) => {
+    expect(() => Uri.parse(text)).toThrow(new UriFormatError(message.replace(/ \(.*$/, ''), text));
+    expect(messageOf(() => Uri.parse(text))).toBe(message);
     expect(Uri.tryParse(text)).toBeUndefined();
+  });
+
+  it('names neither the text nor its scheme when a decoded component fails', () => {
+    expect(messageOf(() => Uri.parse('https://x.org/a%E9b').pathSegments)).toBe('Invalid percent encoding');
   });
 
   it.each([
@@ -130,3 +138,12 @@ describe('Uri.replace', () => {
     expect(uri.replace(changes).toString()).toBe(expected);
   });
 });
+
+function messageOf(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('did not throw');
+}

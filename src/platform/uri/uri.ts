@@ -62,7 +62,7 @@ export class Uri extends ValueObject {
   /** Whether the URI has an authority (`//`). */
   readonly hasAuthority: boolean;
 
-  private constructor(parts: Components, source: string) {
+  private constructor(parts: Components, source: string | undefined) {
     super();
     this.scheme = parts.scheme.toLowerCase();
     this.userInfo = normalizeComponent(parts.userInfo, ALLOWED.userInfo, source);
@@ -98,13 +98,13 @@ export class Uri extends ValueObject {
   /** Builds a URI from its parts. */
   static build(parts: UriParts): Uri {
     const scheme = parts.scheme ?? '';
-    if (scheme !== '' && !SCHEME.test(scheme)) throw new UriFormatError('Invalid scheme', scheme);
+    if (scheme !== '' && !SCHEME.test(scheme)) throw new UriFormatError('Invalid scheme');
     if (parts.port !== undefined && !(Number.isInteger(parts.port) && parts.port >= 0 && parts.port <= 65535)) {
-      throw new UriFormatError('Invalid port', String(parts.port));
+      throw new UriFormatError('Invalid port');
     }
     const hasAuthority = parts.host !== undefined || parts.userInfo !== undefined || parts.port !== undefined;
     const path = parts.pathSegments
-      ? parts.pathSegments.map((s) => normalizeComponent(s.replaceAll('%', '%25'), ALLOWED.pathSegment, s)).join('/')
+      ? parts.pathSegments.map((s) => normalizeComponent(s.replaceAll('%', '%25'), ALLOWED.pathSegment, undefined)).join('/')
       : (parts.path ?? '');
     const query = parts.queryParameters ? queryOf(parts.queryParameters) : parts.query;
     return new Uri(
@@ -117,7 +117,7 @@ export class Uri extends ValueObject {
         query,
         fragment: parts.fragment,
       },
-      path,
+      scheme === '' ? undefined : `${scheme}:${hasAuthority ? `//${parts.host ?? ''}` : ''}`,
     );
   }
 

@@ -71,7 +71,11 @@ describe('push-notification channel', () => {
     ['Unknown', 'x', 'FormatException: Error handling Unknown: UnimplementedError: Unknown method: Unknown'],
     ['PushNotificationTapped', JSON.stringify({ deepLink: 7 }), 'FormatException: Error handling PushNotificationTapped: TypeError: Expected a text for "deepLink", got an integer'],
     ['PushNotificationTapped', '{not json', 'FormatException: Error handling PushNotificationTapped: FormatException: PushNotificationTapped payload is not JSON'],
-    ['DeepLinkTapped', 'velna://labs/%zz', 'FormatException: Error handling DeepLinkTapped: UriFormatError'],
+    [
+      'DeepLinkTapped',
+      'velna://labs/x?email=pat%40example.org&dob=1980-01-01%',
+      'FormatException: Error handling DeepLinkTapped: UriFormatError: Invalid percent escape (scheme "velna", host "labs")',
+    ],
   ])('%s %j fails the call with an error reply', async (method, args, text) => {
     openChannel();
     const failure = call(method, args);
