@@ -36,6 +36,7 @@ import { NumberFormatException } from './errors/number_format_exception';
 import { UnexpectedArgumentCountError } from './errors/unexpected_argument_count_error';
 import { UnimplementedError } from './errors/unimplemented_error';
 import { CardVisibilityRuleGrammar } from './grammar';
+import { ownEntry } from './own_entry';
 
 type Chain = [BooleanExpression, [string, BooleanExpression][]];
 type FunctionArgument = JEXContextReference | Expression[];
@@ -193,13 +194,13 @@ export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
   override numericFunctionCall(): P.Parser<unknown> {
     return super.numericFunctionCall().map((parts) => {
       const [name, argument] = parts as [string, FunctionArgument];
-      const time = timeFunctions[name];
+      const time = ownEntry(timeFunctions, name);
       if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
-      const duration = durationFunctions[name];
+      const duration = ownEntry(durationFunctions, name);
       if (duration !== undefined) return new duration[0](duration[1], singlePath(name, argument));
-      const distance = distanceFunctions[name];
+      const distance = ownEntry(distanceFunctions, name);
       if (distance !== undefined) return new DistanceToLocation(distance, singlePath(name, argument));
-      const latLong = latLongFunctions[name];
+      const latLong = ownEntry(latLongFunctions, name);
       if (latLong !== undefined) {
         if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
         if (argument.length !== 2) throw new UnexpectedArgumentCountError();
