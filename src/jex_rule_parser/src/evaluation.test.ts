@@ -108,6 +108,20 @@ describe('long chains', () => {
     expect(or.eval({ p0: 'w', p1: 'w', p2: 'w', p3: 'w', p4: 'w' })).toBe(false);
   });
 
+  it('report every distinct path of a long chain once, in order of first appearance', () => {
+    const paths = Array.from({ length: 16_000 }, (_, i) => `q${i}`);
+    const rule = parseRuleUncached(paths.map((p) => `${p} = 'v'`).join(' | '));
+    expect([...(rule.inferContextDependencies() ?? [])]).toEqual(paths);
+  });
+
+  it.each<[string, string[] | null]>([
+    ["a = 'x' & (b = 'y' | a = 'z') & c = 'w' & b = 'q'", ['a', 'b', 'c']],
+    ["a = 'x' | (c = 'y' & b = 'z') | c = 'w'", ['a', 'c', 'b']],
+  ])('%s reads %j', (text, expected) => {
+    const dependencies = parseRuleUncached(text).inferContextDependencies();
+    expect(dependencies === null ? null : [...dependencies]).toEqual(expected);
+  });
+
   it('stop at the first operand that decides them', () => {
     expect(isCardVisible(`${chain('&', 3)} & q = 'v' & absent = 'v'`, { p0: 'v', p1: 'v', p2: 'v', q: 'w' })).toBe(false);
     expect(isCardVisible(`q = 'v' | absent = 'v' | absent2 = 'v'`, { q: 'v' })).toBe(true);

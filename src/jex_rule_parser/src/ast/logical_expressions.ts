@@ -1,6 +1,6 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
-import { BooleanExpression, unionDependencies, type Dependencies } from './expression';
+import { BooleanExpression, type Dependencies } from './expression';
 
 type Chain = typeof LogicalAndExpression | typeof LogicalOrExpression;
 
@@ -19,10 +19,14 @@ function chainOperands(node: LogicalAndExpression | LogicalOrExpression, kind: C
   return rights.reverse();
 }
 
+/** One set for the whole chain, so a long chain costs its length, not its length squared. */
 function chainDependencies(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): Dependencies {
-  let dependencies: Dependencies = null;
+  let dependencies: Set<string> | null = null;
   for (const operand of chainOperands(node, kind)) {
-    dependencies = unionDependencies(dependencies, operand.inferContextDependencies());
+    const paths = operand.inferContextDependencies();
+    if (paths === null) continue;
+    dependencies ??= new Set();
+    for (const path of paths) dependencies.add(path);
   }
   return dependencies;
 }
