@@ -219,7 +219,7 @@ function splitAuthority(authority: string, source: string): { userInfo: string; 
   return { userInfo, host, port };
 }
 
-function normalizeHost(host: string, source: string): string {
+function normalizeHost(host: string, source: string | undefined): string {
   if (host.startsWith('[')) {
     if (!/^\[[0-9A-Fa-f:.]+\]$/.test(host)) throw new UriFormatError('Invalid IPv6 address', source);
     return host.toLowerCase();
