@@ -15,7 +15,6 @@ declare global {
 
 const section = sectionChannel('testSection');
 
-
 /** Starts a home section in test mode, its router ready for notifications. */
 async function startReadyHome(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true, play: false });
@@ -56,13 +55,13 @@ describe('deep links', () => {
 describe('web view origin', () => {
   // Other spellings of the module's own host: the browser normalises them to the module's origin, so such a page
   // must run without its origin, or it could read the module's page and speak for it to the host.
-  it.each([
+  it.for([
     ['a short IPv4 form', (port: string) => `http://127.1:${port}`],
     ['a single number', (port: string) => `http://2130706433:${port}`],
     ['a hexadecimal part', (port: string) => `http://0x7f.0.0.1:${port}`],
     ['full-width digits', (port: string) => `http://\uff11\uff12\uff17.0.0.1:${port}`],
-  ])('runs a page of the module origin spelled with %s without that origin', async (_name, spelling) => {
-    const { frame } = await startReadyHome();
+  ] as const)('runs a page of the module origin spelled with %s without that origin', async ([, spelling], { host }) => {
+    const { frame } = await startReadyHome(host);
     const page = `${spelling(new URL(host.origin).port)}/fake/documents/page.html`;
     await open(frame, `/webview?url=${encodeURIComponent(page)}`);
     const element = await frame.waitForSelector('iframe.web-view-frame');
