@@ -53,7 +53,7 @@ it('logs the JSON body of a request that went through the Node server, and the h
   });
   expect(await response.json()).toEqual({ a: [1, 2] });
   expect(await fakes.requests('counter')).toEqual([
-    expect.objectContaining({ method: 'POST', path: '/echo', body: { a: [1, 2] }, headers: expect.objectContaining({ authorization: 'Bearer abc' }) as unknown }),
+    expect.objectContaining({ method: 'POST', path: '/echo', body: { a: [1, 2] }, headers: expect.objectContaining({ authorization: 'Bearer abc...' }) as unknown }),
   ]);
 });
 
@@ -88,4 +88,40 @@ it.each<[string, FaultName | null, Record<string, string>, number | 'network err
 
 it('reports a refused scenario', async () => {
   await expect(fakes.setFault('counter', 'slow', -5)).rejects.toThrow(/400/);
+});
+
+it('keeps a local page of another port from setting faults or reading the request log', async () => {
+  await fakes.resetAll();
+  const elsewhere = await startServer({ port: 0, services: [] });
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL('/health', elsewhere.url).href);
+    const target = (path: string) => new URL(`/fake/counter/${path}`, server.url).href;
+    const outcome = await page.evaluate(
+      async ([scenario, reset, requests]) => {
+        const attempt = async (run: () => Promise<Response>) => {
+          try {
+            return (await run()).status;
+          } catch {
+            return 'network error';
+          }
+        };
+        // A plain form post needs no preflight, so only the server can refuse it.
+        const form = { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: '{"fault":"drop"}' } as const;
+        await fetch(scenario, form);
+        await fetch(reset, form);
+        return {
+          json: await attempt(() => fetch(scenario, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"fault":"drop"}' })),
+          read: await attempt(() => fetch(requests)),
+        };
+      },
+      [target('_scenario'), target('_reset'), target('_requests')] as const,
+    );
+    expect(outcome).toEqual({ json: 'network error', read: 'network error' });
+    expect(await increment()).toBe(200);
+  } finally {
+    await context.close();
+    await elsewhere.close();
+  }
 });

@@ -45,7 +45,7 @@ const silent: ModuleLoggerPort = { logDebug: vi.fn(), logInfo: vi.fn(), logWarni
 
 function client(): LogicBridgeClientLive {
   const made = new LogicBridgeClientLive({ logger: silent, isEhrAuthorized: () => true, now: () => NOW, print: () => undefined });
-  made.credentials = new LogicBridgeCredentials('fake-token-000111222', ALIAS, 'E0000001', BASE);
+  made.credentials = new LogicBridgeCredentials('lb-7f3a9c0d-000111222', ALIAS, 'E0000001', BASE);
   made.setConfiguration(LOGIC_BRIDGE_FAKE_TEMPLATES);
   return made;
 }
@@ -73,7 +73,8 @@ async function firstSlot(c: LogicBridgeClientLive, locationId: string, index = 0
 }
 
 describe('requests as the fake receives them', () => {
-  const bearer = 'Bearer fake-token-000111222';
+  // The request log shows a token as its first 10 characters, which tell the tokens of these tests apart.
+  const bearer = 'Bearer lb-7f3a9c0...';
   it.each([
     ['getAppointments', (c: LogicBridgeClientLive) => c.getAppointments(2 * 3600_000), 'GET', '/appointments', { ehrAlias: [ALIAS.wire], startDateTime: ['2026-12-21T13:00:00.000Z'] }, bearer],
     ['fetchPersonDemographics', (c: LogicBridgeClientLive) => c.fetchPersonDemographics(), 'GET', `/patients/demographics/${ALIAS.wire}`, {}, bearer],
@@ -141,7 +142,7 @@ describe('lab booking against the fake', () => {
         ['POST', '/lab-appointments'],
         ['PUT', `/lab-appointments/${id}`],
         ['DELETE', `/lab-appointments/${id}`],
-      ].map((line) => [...line, 'application/json', undefined, 'Bearer fake-token-000111222']),
+      ].map((line) => [...line, 'application/json', undefined, 'Bearer lb-7f3a9c0...']),
     );
     const gone = await c.getLabAppointmentDetails(id).catch((error: unknown) => error);
     expect(gone).toBeInstanceOf(LogicBridgeClientException);
@@ -203,7 +204,7 @@ describe('repository against the fake', () => {
     const repo = new LogicBridgeRepositoryLive(
       c,
       {
-        personStoreTokens: of('fake-token-000111222'),
+        personStoreTokens: of('lb-7f3a9c0d-000111222'),
         ehrSystemNames: of(ALIAS.wire),
         epis: of('E0000001'),
         urlConfig,

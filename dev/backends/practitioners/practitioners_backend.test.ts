@@ -25,7 +25,7 @@ const silent: ModuleLoggerPort = { logDebug: vi.fn(), logInfo: vi.fn(), logWarni
 function repository(flag: boolean) {
   const client = new PractitionerClientLive({ logger: silent });
   client.configure({
-    token: 'pst-token-abc',
+    token: 'pr-abc7e91-token',
     ehrAlias: 'com.tarnwellhc.ehr.default',
     epi: 'E0000001',
     config: { practitioners_service_url: BASE, 'use-kyruus-in-addition': flag },
@@ -53,7 +53,7 @@ describe('practitioner client against the fake', () => {
     expect(request).toMatchObject({
       path: '/pr-1001',
       query: { ehrAlias: ['com.tarnwellhc.ehr.default'], useKyruusInAddition: [String(flag)] },
-      headers: { authorization: 'Bearer pst-token-abc' },
+      headers: { authorization: 'Bearer pr-abc7e91...' },
     });
   });
 

@@ -20,7 +20,7 @@ function setUp() {
 }
 
 async function setScenario(fault: string | null) {
-  await fetch(`${baseUrl}_scenario`, { method: 'POST', body: JSON.stringify({ fault }) });
+  await fetch(`${baseUrl}_scenario`, { method: 'POST', body: JSON.stringify({ fault }), headers: { 'content-type': 'application/json' } });
 }
 
 describe('SectionClientLive against the fake section service', () => {

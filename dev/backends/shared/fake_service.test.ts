@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extraCorsOrigins } from './cors';
 import { createFakeService } from './fake_service';
 import { isDroppedConnection } from './dropped_connection';
 
@@ -117,7 +118,7 @@ describe('fault scenarios', () => {
 describe('request log', () => {
   it('records method, path, query, headers and parsed body, but not control calls', async () => {
     const service = itemsService();
-    await service.app.request('/items?ehrAlias=A&tag=x&tag=y', { headers: { Authorization: 'Bearer t-1' } });
+    await service.app.request('/items?ehrAlias=A&tag=x&tag=y', { headers: { Authorization: 'Bearer t-1', 'x-trace-id': 'r-1' } });
     await service.app.request('/items', { method: 'POST', body: JSON.stringify({ id: 2 }), headers: { 'content-type': 'application/json' } });
     await setScenario(service, { fault: null });
     const log = (await (await service.app.request('/_requests')).json()) as unknown[];
@@ -125,7 +126,19 @@ describe('request log', () => {
       expect.objectContaining({ method: 'GET', path: '/items', query: { ehrAlias: ['A'], tag: ['x', 'y'] }, body: null, fault: null }),
       expect.objectContaining({ method: 'POST', path: '/items', query: {}, body: { id: 2 } }),
     ]);
-    expect(log[0]).toMatchObject({ headers: { authorization: 'Bearer t-1' } });
+    expect(log[0]).toMatchObject({ headers: { authorization: 'Bearer t-1...', 'x-trace-id': 'r-1' } });
+  });
+
+  it.each([
+    ['authorization', 'Bearer eyJhbGciOiJIUzI1NiJ9.payload.signature', 'Bearer eyJhbGciOi...'],
+    ['authorization', 'abcdefghijklmnopqrstuvwxyz', 'abcdefghij...'],
+    ['cookie', 'session=0123456789abcdef', 'session=01...'],
+    ['x-person-store-token', 'pst-0123456789abcdef', 'pst-012345...'],
+  ])('masks the %s header %s as %s', async (name, value, shown) => {
+    const service = itemsService();
+    await service.app.request('/items', { headers: { [name]: value } });
+    const [entry] = (await (await service.app.request('/_requests')).json()) as { headers: Record<string, string> }[];
+    expect(entry?.headers[name]).toBe(shown);
   });
 
   it('records the fault a request met', async () => {
@@ -149,7 +162,7 @@ describe('request log', () => {
 describe('reset', () => {
   it.each([
     ['reset()', (s: ReturnType<typeof itemsService>) => Promise.resolve(s.reset())],
-    ['POST /_reset', (s: ReturnType<typeof itemsService>) => s.app.request('/_reset', { method: 'POST' })],
+    ['POST /_reset', (s: ReturnType<typeof itemsService>) => s.app.request('/_reset', { method: 'POST', headers: { 'content-type': 'application/json' } })],
   ])('%s clears scenario, log and state', async (_, reset) => {
     const service = itemsService();
     await service.app.request('/items', { method: 'POST', body: JSON.stringify({ id: 2 }), headers: { 'content-type': 'application/json' } });
@@ -161,29 +174,76 @@ describe('reset', () => {
 });
 
 describe('CORS', () => {
+  const server = 'http://127.0.0.1:5170';
   const preflight = (service: ReturnType<typeof itemsService>, origin: string, headers: string) =>
-    service.app.request('/items', {
+    service.app.request(`${server}/items`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': headers },
     });
 
-  it('allows Authorization, Content-Type and x- headers from a loopback page', async () => {
+  it('allows Authorization, Content-Type and x- headers from a page of the same server under another loopback name', async () => {
     const response = await preflight(itemsService(), 'http://localhost:5170', 'Authorization, content-type, X-Trace-Id, cookie');
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5170');
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization, content-type, x-trace-id');
   });
 
-  it.each(['https://example.com', 'http://127.0.0.1.example.com', 'null'])('does not allow %s', async (origin) => {
-    const response = await preflight(itemsService(), origin, 'authorization');
-    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  it.each(['https://example.com', 'http://127.0.0.1.example.com', 'null', 'http://127.0.0.1:8080', 'http://localhost', 'https://127.0.0.1:5170'])(
+    'does not allow %s',
+    async (origin) => {
+      const response = await preflight(itemsService(), origin, 'authorization');
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      const answer = await itemsService().app.request(`${server}/_requests`, { headers: { origin } });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('allows an origin added for another page the server serves', async () => {
+    extraCorsOrigins.add('http://127.0.0.1:5171');
+    try {
+      const response = await preflight(itemsService(), 'http://127.0.0.1:5171', 'authorization');
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5171');
+    } finally {
+      extraCorsOrigins.delete('http://127.0.0.1:5171');
+    }
   });
 
   it.each([null, '500', '401-once'])('marks the answer under fault %s for the page', async (fault) => {
     const service = itemsService();
     await setScenario(service, { fault });
-    const response = await service.app.request('/items', { headers: { origin: 'http://127.0.0.1:5170' } });
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5170');
+    const response = await service.app.request(`${server}/items`, { headers: { origin: server } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(server);
+  });
+});
+
+describe('control endpoints', () => {
+  const server = 'http://127.0.0.1:5170';
+  const post = (service: ReturnType<typeof itemsService>, path: string, headers: Record<string, string>) =>
+    service.app.request(`${server}${path}`, { method: 'POST', body: JSON.stringify({ fault: 'drop' }), headers });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a form post from another site', { origin: 'https://evil.example', 'content-type': 'text/plain' }, 403],
+    ['JSON from another site', { origin: 'https://evil.example', 'content-type': 'application/json' }, 403],
+    ['JSON from another local port', { origin: 'http://127.0.0.1:9999', 'content-type': 'application/json' }, 403],
+    ['a text post from the server page', { origin: server, 'content-type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form post without origin', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuse %s', async (_, headers, status) => {
+    for (const path of ['/_scenario', '/_reset']) {
+      const service = itemsService();
+      await service.app.request(`${server}/items`);
+      expect((await post(service, path, headers)).status).toBe(status);
+      expect((await service.app.request(`${server}/items`)).status).toBe(200);
+      expect(await (await service.app.request(`${server}/_requests`)).json()).toHaveLength(2);
+    }
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the server page', { origin: 'http://localhost:5170', 'content-type': 'application/json; charset=utf-8' }],
+    ['a test outside the browser', { 'content-type': 'application/json' }],
+  ])('accept JSON from %s', async (_, headers) => {
+    const service = itemsService();
+    expect((await post(service, '/_scenario', headers)).status).toBe(200);
+    expect((await post(service, '/_reset', headers)).status).toBe(204);
   });
 });
 

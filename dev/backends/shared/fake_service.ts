@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { loopbackCors } from './cors';
+import { serverCors } from './cors';
+import { controlRequestsOnly } from './control_requests';
 import { faultMiddleware, NO_FAULT, parseScenario, type ScenarioHolder } from './faults';
 import { RequestLog, requestLogMiddleware } from './request_log';
 
@@ -30,7 +31,7 @@ const SERVICE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 /**
  * Builds a fake service. Every service answers, besides its own routes:
  * `POST /_scenario` `{"fault": name | null, "delayMs"?: n}`, `GET /_requests` (the request log),
- * `POST /_reset`, and CORS preflights from loopback pages. Faults apply before the service's routes.
+ * `POST /_reset` (JSON posts from the server's own pages or from outside a browser), and CORS for the server's pages. Faults apply before the service's routes.
  *
  * ```ts
  * import patients from './fixtures/patients.json';
@@ -53,7 +54,9 @@ export function createFakeService(name: string, build: (app: Hono, ctx: FakeServ
   };
 
   const app = new Hono();
-  app.use('*', loopbackCors());
+  app.use('*', serverCors());
+  app.use('/_scenario', controlRequestsOnly());
+  app.use('/_reset', controlRequestsOnly());
   app.post('/_scenario', async (c) => {
     const parsed = parseScenario(await c.req.json().catch(() => undefined));
     if (typeof parsed === 'string') return c.json({ error: parsed }, 400);

@@ -2,3 +2,4 @@ export { createFakeService, type FakeService, type FakeServiceContext, type Stat
 export { FAULT_NAMES, FAULT_HEADER, DELAY_HEADER, DEFAULT_SLOW_DELAY_MS, type FaultName, type FaultScenario } from './faults';
 export { DROPPED_CONNECTION_HEADER, isDroppedConnection } from './dropped_connection';
 export type { LoggedRequest, LoggedFile, LoggedBody } from './request_log';
+export { extraCorsOrigins } from './cors';

@@ -30,7 +30,7 @@ it('forwards the body of a POST', async () => {
 });
 
 it('turns a dropped connection into a network error', async () => {
-  await fetch('https://api.test/base/things/_scenario', { method: 'POST', body: JSON.stringify({ fault: 'drop' }) });
+  await fetch('https://api.test/base/things/_scenario', { method: 'POST', body: JSON.stringify({ fault: 'drop' }), headers: { 'content-type': 'application/json' } });
   await expect(fetch('https://api.test/base/things/things/1')).rejects.toThrow();
 });
 

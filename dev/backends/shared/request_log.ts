@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { FaultName, ScenarioHolder } from './faults';
 import { FAULT_HEADER, isFaultName } from './faults';
+import { maskedHeaders } from './masked_headers';
 
 /** A file part of a multipart body, recorded without its content. */
 export interface LoggedFile {
@@ -16,7 +17,7 @@ export interface LoggedRequest {
   /** Path inside the service, starting with "/". */
   readonly path: string;
   readonly query: Record<string, string[]>;
-  /** Header names in lower case. */
+  /** Header names in lower case; credentials masked to their first 10 characters and "...". */
   readonly headers: Record<string, string>;
   /** Parsed JSON, form fields (files as `LoggedFile`), text, or null when empty. */
   readonly body: LoggedBody;
@@ -52,7 +53,7 @@ export function requestLogMiddleware(log: RequestLog, holder: ScenarioHolder): M
       method: c.req.method,
       path: c.req.path,
       query: c.req.queries(),
-      headers: c.req.header(),
+      headers: maskedHeaders(c.req.header()),
       body: await readBody(c),
       fault,
     });
