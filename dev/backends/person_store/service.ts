@@ -1,4 +1,4 @@
-import { createFakeService, type FakeService } from '../shared';
+import { createFakeService, DEFAULT_SESSION_TOKENS, type FakeService } from '../shared';
 import { JSONPath } from 'jsonpath-plus';
 import { EhrAlias } from '../../../src/openapi';
 import ehrAttributes from './fixtures/ehr_attributes.json';
@@ -34,7 +34,7 @@ function storedAttribute(key: string, stored: Stored) {
  * the EHR patient lookup by JSONPath, behind a bearer check.
  */
 export function createPersonStoreService(options: { tokens?: readonly string[] } = {}): FakeService {
-  const tokens = new Set(options.tokens ?? [DEV_PERSON_STORE_TOKEN]);
+  const tokens = new Set(options.tokens ?? [DEV_PERSON_STORE_TOKEN, ...DEFAULT_SESSION_TOKENS]);
   return createFakeService('person-store', (app, ctx) => {
     const attributes = ctx.state(() => seededAttributes(Date.now()));
 

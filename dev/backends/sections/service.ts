@@ -1,7 +1,7 @@
-import { createFakeService, type FakeService } from '../shared';
+import { createFakeService, DEFAULT_SESSION_TOKENS, type FakeService } from '../shared';
 import fixture from './fixtures/sections.json';
 
-/** The bearer token and EHR alias of the development host's default session. */
+/** A fixed bearer token the tests use (the default scenario's tokens are accepted too) and the default EHR alias. */
 export const SECTIONS_TOKEN = 'dev-personstore-token-0001';
 export const SECTIONS_EHR_ALIAS = 'com.tarnwellhc.ehr.default';
 
@@ -12,7 +12,7 @@ export interface SectionsServiceOptions {
 
 /** The section service: GET /<section> answers {"<section>": [cards]}; an unknown section has no cards. */
 export function createSectionsService(options: SectionsServiceOptions = {}): FakeService {
-  const tokens = new Set(options.tokens ?? [SECTIONS_TOKEN]);
+  const tokens = new Set(options.tokens ?? [SECTIONS_TOKEN, ...DEFAULT_SESSION_TOKENS]);
   const aliases = new Set(options.ehrAliases ?? [SECTIONS_EHR_ALIAS]);
   return createFakeService('sections', (app, ctx) => {
     const sections = ctx.state(() => structuredClone(fixture) as Record<string, unknown[]>);

@@ -3,3 +3,4 @@ export { FAULT_NAMES, FAULT_HEADER, DELAY_HEADER, DEFAULT_SLOW_DELAY_MS, type Fa
 export { DROPPED_CONNECTION_HEADER, isDroppedConnection } from './dropped_connection';
 export type { LoggedRequest, LoggedFile, LoggedBody } from './request_log';
 export { extraCorsOrigins } from './cors';
+export { DEFAULT_SESSION_TOKENS } from './default_session_tokens';
