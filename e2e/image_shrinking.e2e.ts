@@ -39,7 +39,7 @@ describe('image shrinking in Chromium', () => {
 
       const shrinking = (window as unknown as { Shrinking: { resizeImage(b: Uint8Array, max: number): Promise<Uint8Array> } }).Shrinking;
       const out = await shrinking.resizeImage(jpeg, limit);
-      const decoded = await createImageBitmap(new Blob([out], { type: 'image/png' }));
+      const decoded = await createImageBitmap(new Blob([out as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       return { inputBytes: jpeg.length, outputBytes: out.length, signature: [...out.slice(0, 4)], width: decoded.width, height: decoded.height };
     }, LIMIT);
 

@@ -64,3 +64,42 @@ export {
   type MDEventSink,
 } from './src/app/md_event';
 export { toMDEvent } from './src/app/md_app_status_to_md_event';
+
+// Recipients, categories, attachments
+export { MDRecipient } from './src/models/md_recipient';
+export { MDCategory, defaultCategory } from './src/models/md_category';
+export { MDAttachment, type MDAttachmentSource } from './src/models/md_attachment';
+export { MAAttachmentMimeTypeUndefined } from './src/models/ma_attachment_mime_type_undefined';
+export { type PickedFile, pickedFileOf } from './src/extensions/picked_file';
+export { toAttachment, getMimeType } from './src/extensions/ma_xfile';
+export { resizeImage } from './src/extensions/ma_uint8_list';
+export { shrinkAttachment } from './src/extensions/shrink_attachment';
+export { readImageSize, ImageFormatNotSupported, type ImageHeaderSize } from './src/extensions/image_size_reader';
+export { ImageResizeFailure } from './src/extensions/image_resize_failure';
+export { type ImageCodec, type DecodedFrame } from './src/extensions/image_codec';
+export { browserImageCodec } from './src/extensions/browser_image_codec';
+
+// The message being composed
+export { MDMessageState, type MDMessageFields } from './src/bloc/message/md_message_state';
+export {
+  MDMessageEvent,
+  MDRecipientSet,
+  MDCategorySet,
+  MDSubjectSet,
+  MDBodySet,
+  MDAttachmentAdded,
+  MDAttachmentRemoved,
+  MDRecommendedAttachmentsSet,
+  MDFulfillmentSet,
+  MDConversationIdSet,
+  MDClearMessage,
+  MDAttachmentClicked,
+  MDAttachmentFailed,
+  MDChangeProviderClicked,
+  MDUserPromptSet,
+  MDClassificationSet,
+} from './src/bloc/message/md_message_event';
+export { MDMessageBloc } from './src/bloc/message/md_message_bloc';
+
+// Message text checks
+export { MDMessageLogBuilder, type LoggedMessage } from './src/ui/md_message_log_builder';

@@ -1,10 +1,11 @@
 import { ValueObject } from '../../../platform/equality';
+import type { MDRedactable } from '../bloc/interfaces/md_base_type';
 
 /** Which picker produced an attachment. */
 export type MDAttachmentSource = 'photo' | 'document' | 'gallery';
 
 /** A file attached to a message. */
-export class MDAttachment extends ValueObject {
+export class MDAttachment extends ValueObject implements MDRedactable {
   #redacted: string | undefined;
 
   constructor(

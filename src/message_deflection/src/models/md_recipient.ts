@@ -1,8 +1,9 @@
 import { ValueObject } from '../../../platform/equality';
+import type { MDRedactable } from '../bloc/interfaces/md_base_type';
 import { asJsonObject, optionalText, requiredText, textList } from './json_fields';
 
 /** A provider the patient can write to. */
-export class MDRecipient extends ValueObject {
+export class MDRecipient extends ValueObject implements MDRedactable {
   readonly specialities: readonly string[];
   #photoBytes: Uint8Array | null | undefined;
   #redacted: string | undefined;

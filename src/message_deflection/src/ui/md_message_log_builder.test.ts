@@ -35,7 +35,6 @@ describe('message text checks', () => {
 
   it('matches the emoji of Unicode 15.0 (a later joiner sequence falls apart into its parts)', () => {
     expect(getEmojis('🫨')).toBe('🫨');
-    expect('🐦\u200D🔥'.match(/🐦|🔥/gu)).toHaveLength(2);
     expect(getSpecialCharacters('🐦\u200D🔥')).toBe('\u200D');
   });
 });

@@ -17,47 +17,52 @@ export interface LoggedMessage {
   readonly attachments: readonly MDAttachment[];
 }
 
+/** The characters of `text` that are neither allowed nor part of an emoji, trimmed; empty when none. */
+function getSpecialCharacters(text: string): string {
+  return text.replace(ALLOWED, '').replace(emojiRegex(), '').replace(OUTER_SPACE, '');
+}
+
+/** Every emoji of `text`, in order, joined without separator. */
+function getEmojis(text: string): string {
+  return (text.match(emojiRegex()) ?? []).join('');
+}
+
+/** Whether `text` holds an emoji or a special character; the emoji test decides first. */
+function containsAnySpecialCharacter(text: string): boolean {
+  return getEmojis(text) !== '' || getSpecialCharacters(text) !== '';
+}
+
+/** Lengths, offending characters and attachment facts of a message; never its texts or file names. */
+function messageInfoLines(message: LoggedMessage): string[] {
+  return [
+    `Subject characters count:${message.subject.length}`,
+    `Message characters count:${message.body.length}`,
+    `Subject Special characters:${getSpecialCharacters(message.subject)}`,
+    `Message Special characters:${getSpecialCharacters(message.body)}`,
+    `Subject emojis:${getEmojis(message.subject)}`,
+    `Message emojis:${getEmojis(message.body)}`,
+    `Attachments (${message.attachments.length}):`,
+    ...message.attachments.map(
+      (attachment, index) =>
+        `#${index} - Size: ${attachment.bytes.length}B, Ext.: ${extensionOf(attachment.title)}, ` +
+        `MimeType: ${attachment.mimeType}, Source: ${attachment.source}`,
+    ),
+  ];
+}
+
+/** The log line of an attachment that could not be attached. */
+function getAttachmentsErrorLog(pickType: string, error: string): string {
+  return `Unable to attach file of pick type :${pickType} due to error : ${error}`;
+}
+
 /** Text checks on a message and the redacted diagnostic texts of failed sends and attachments. */
 export const MDMessageLogBuilder = {
-  /** The characters of `text` that are neither allowed nor part of an emoji, trimmed; empty when none. */
-  getSpecialCharacters(text: string): string {
-    return text.replace(ALLOWED, '').replace(emojiRegex(), '').replace(OUTER_SPACE, '');
-  },
-
-  /** Every emoji of `text`, in order, joined without separator. */
-  getEmojis(text: string): string {
-    return (text.match(emojiRegex()) ?? []).join('');
-  },
-
-  /** Whether `text` holds an emoji or a special character. */
-  containsAnySpecialCharacter(text: string): boolean {
-    return MDMessageLogBuilder.getEmojis(text) !== '' || MDMessageLogBuilder.getSpecialCharacters(text) !== '';
-  },
-
-  /** Lengths, offending characters and attachment facts of a message; never its texts or file names. */
-  messageInfoLines(message: LoggedMessage): string[] {
-    const { getSpecialCharacters, getEmojis } = MDMessageLogBuilder;
-    return [
-      `Subject characters count:${message.subject.length}`,
-      `Message characters count:${message.body.length}`,
-      `Subject Special characters:${getSpecialCharacters(message.subject)}`,
-      `Message Special characters:${getSpecialCharacters(message.body)}`,
-      `Subject emojis:${getEmojis(message.subject)}`,
-      `Message emojis:${getEmojis(message.body)}`,
-      `Attachments (${message.attachments.length}):`,
-      ...message.attachments.map(
-        (attachment, index) =>
-          `#${index} - Size: ${attachment.bytes.length}B, Ext.: ${extensionOf(attachment.title)}, ` +
-          `MimeType: ${attachment.mimeType}, Source: ${attachment.source}`,
-      ),
-    ];
-  },
-
-  /** The log line of an attachment that could not be attached. */
-  getAttachmentsErrorLog(pickType: string, error: string): string {
-    return `Unable to attach file of pick type :${pickType} due to error : ${error}`;
-  },
-};
+  getSpecialCharacters,
+  getEmojis,
+  containsAnySpecialCharacter,
+  messageInfoLines,
+  getAttachmentsErrorLog,
+} as const;
 
 function extensionOf(title: string): string {
   const dot = title.lastIndexOf('.');
