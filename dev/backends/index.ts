@@ -1,4 +1,5 @@
 import { createDocumentsBackend } from './documents/service';
+import { createExperimentBackend } from './experiment/service';
 import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createPersonStoreService } from './person_store/service';
@@ -20,4 +21,5 @@ export const fakeServices: readonly FakeService[] = [
   createIconFontBackend(),
   createSectionsService(),
   createDocumentsBackend(),
+  createExperimentBackend(),
 ];

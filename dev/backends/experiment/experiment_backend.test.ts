@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createExperimentBackend } from './service';
+
+const service = createExperimentBackend();
+const CONTEXT = encodeURIComponent(JSON.stringify({ user_properties: { brand: 'velna', platform: 'android' } }));
+
+function vardata(headers: Record<string, string> = { authorization: 'Api-Key client-abc' }, query = `?context=${CONTEXT}`) {
+  return service.app.fetch(new Request(`http://127.0.0.1:5170/v1/vardata${query}`, { headers }));
+}
+
+describe('experiment fake', () => {
+  it('answers the five flags, pointing the configuration at the message-assist fake', async () => {
+    service.reset();
+    const response = await vardata();
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, { key: string; payload?: Record<string, unknown> }>;
+    expect(Object.keys(body).sort()).toEqual([
+      'message-assist-design-flow',
+      'message-assist-enable-post-fulfillment-survey',
+      'message-assist-enable-post-send-message-survey',
+      'message-deflection-config',
+      'messageassistsendmessageapiversion',
+    ]);
+    expect(body['message-deflection-config']?.payload?.quessaServiceApiUrl).toBe('http://127.0.0.1:5170/fake/message-assist');
+  });
+
+  it.each([
+    ['no key', {}, `?context=${CONTEXT}`, 401],
+    ['a bearer token', { authorization: 'Bearer x' }, `?context=${CONTEXT}`, 401],
+    ['no context', { authorization: 'Api-Key k' }, '', 400],
+    ['a context that is not JSON', { authorization: 'Api-Key k' }, '?context=brand', 400],
+  ])('refuses a request with %s', async (_case, headers, query, status) => {
+    expect((await vardata(headers, query)).status).toBe(status);
+  });
+
+  it('replaces or removes a flag until reset', async () => {
+    service.reset();
+    const put = (key: string, body: unknown) =>
+      service.app.fetch(new Request(`http://fake/_flags/${key}`, { method: 'PUT', body: JSON.stringify(body) }));
+    await put('message-assist-enable-post-send-message-survey', { key: 'maybe' });
+    await put('message-assist-design-flow', null);
+    const changed = (await (await vardata()).json()) as Record<string, { key: string }>;
+    expect(changed['message-assist-enable-post-send-message-survey']?.key).toBe('maybe');
+    expect(changed['message-assist-design-flow']).toBeUndefined();
+    service.reset();
+    expect(((await (await vardata()).json()) as Record<string, unknown>)['message-assist-design-flow']).toBeDefined();
+  });
+});

@@ -1,0 +1,49 @@
+import { createFakeService, type FakeService } from '../shared';
+import flags from './fixtures/flags.json';
+
+type Flags = Record<string, unknown>;
+
+/**
+ * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" and a "context"
+ * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" in a payload becomes
+ * the message-assist fake on the same origin. `PUT /_flags/<key>` replaces one flag (a JSON body; null removes it) until reset.
+ */
+export function createExperimentBackend(): FakeService {
+  return createFakeService('experiment', (app, ctx) => {
+    const current = ctx.state<Flags>(() => structuredClone(flags));
+
+    app.put('/_flags/:key', async (c) => {
+      const value: unknown = await c.req.json().catch(() => undefined);
+      if (value === undefined) return c.json({ error: 'the body must be JSON' }, 400);
+      if (value === null) delete current.current[c.req.param('key')];
+      else current.current[c.req.param('key')] = value;
+      return c.json(current.current);
+    });
+
+    app.get('/v1/vardata', (c) => {
+      if (!/^Api-Key \S+$/.test(c.req.header('authorization') ?? '')) return c.json({ error: 'an Api-Key is required' }, 401);
+      const context = c.req.query('context');
+      if (!context || !isUserContext(context)) return c.json({ error: 'context must be JSON with user_properties' }, 400);
+      const messageAssist = `${new URL(c.req.url).origin}/fake/message-assist`;
+      return c.json(substitute(current.current, messageAssist));
+    });
+  });
+}
+
+function isUserContext(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && typeof (parsed as Record<string, unknown>).user_properties === 'object';
+  } catch {
+    return false;
+  }
+}
+
+function substitute(value: unknown, messageAssist: string): unknown {
+  if (typeof value === 'string') return value.replaceAll('${messageAssist}', messageAssist);
+  if (Array.isArray(value)) return value.map((item) => substitute(item, messageAssist));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substitute(item, messageAssist)]));
+  }
+  return value;
+}
