@@ -1,0 +1,14 @@
+import { asJsonObject } from '../json_fields';
+import type { MDRecipient } from '../md_recipient';
+import { readProviders } from './md_recipient_info_response';
+
+/** The providers a search found. */
+export class MDProviderInfoResponse {
+  constructor(readonly providers: readonly MDRecipient[]) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): MDProviderInfoResponse {
+    return new MDProviderInfoResponse(readProviders(asJsonObject(json, 'providers answer').providers));
+  }
+}
