@@ -1,15 +1,4 @@
-/**
- * Base of the module's exception classes: the text form is the class name, ": " and the message,
- * or the class name alone when there is no message.
- */
-export abstract class JexException extends Error {
-  constructor(message = '') {
-    super(message);
-    // new.target keeps the concrete class name (the build keeps names for crash reports).
-    this.name = new.target.name;
-  }
+import { NamedError } from '../platform/errors';
 
-  override toString(): string {
-    return this.message === '' ? this.name : `${this.name}: ${this.message}`;
-  }
-}
+/** Base of the home-screen module's own exception classes. */
+export abstract class JexException extends NamedError {}

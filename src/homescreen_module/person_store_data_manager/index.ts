@@ -5,4 +5,4 @@ export {
   type PersonStoreDataRepositoryPort,
 } from './person_store_data_manager_live';
 export { toPersonStoreFilters } from './person_store_filter_extension';
-export { UnimplementedError } from './unimplemented_error';
+export { UnimplementedError } from '../../jex_exceptions';

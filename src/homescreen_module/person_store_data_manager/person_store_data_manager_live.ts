@@ -7,7 +7,7 @@ import {
   type PersonStoreFilter,
 } from '../clients/person_store';
 import { toPersonStoreFilters } from './person_store_filter_extension';
-import { UnimplementedError } from './unimplemented_error';
+import { UnimplementedError } from '../../jex_exceptions';
 
 export const PERSON_STORE_DATA_MANAGER_CHANNEL = 'ror.izuzezozeza/person-store-data-manager';
 

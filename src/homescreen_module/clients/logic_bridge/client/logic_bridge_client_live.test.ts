@@ -15,7 +15,7 @@ import { BillingCoverageType } from '../models/billing_coverage_type';
 import { LabAppointment } from '../models/lab_appointment';
 import { LabOrder } from '../models/lab_order';
 import { Patient } from '../models/patient';
-import { ArgumentError } from '../models/reader_errors';
+import { ArgumentError } from '../../../../jex_exceptions';
 import type { LogicBridgeClientLive } from './logic_bridge_client_live';
 import { LogicBridgeNetworkError, LogicBridgeTimeoutError } from './network_errors';
 import { ALIAS, BASE_URL, TEMPLATES, TOKEN, configuredClient, makeClient } from './test_support';

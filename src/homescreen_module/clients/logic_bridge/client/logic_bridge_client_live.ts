@@ -1,3 +1,4 @@
+import { errorText } from '../../../../jex_exceptions';
 import { LogicBridgeClientError, LogicBridgeEhrNotAuthorized, LogicBridgeMissingConfigurationError } from '../errors/logic_bridge_error';
 import { throwExceptionOnError } from '../errors/reply_check';
 import type { Address } from '../models/address';
@@ -8,7 +9,7 @@ import type { LabAppointment } from '../models/lab_appointment';
 import { LabAppointmentRequest } from '../models/lab_appointment_request';
 import type { LabOrder } from '../models/lab_order';
 import type { Patient } from '../models/patient';
-import { ArgumentError } from '../models/reader_errors';
+import { ArgumentError } from '../../../../jex_exceptions';
 import type { EhrAuthorizationCheck, ModuleLoggerPort } from '../ports';
 import { type FetchLike, type HttpReply, type HttpRequest, sendRequest } from './http_transport';
 import type { LogicBridgeCredentials } from './logic_bridge_credentials';
@@ -63,10 +64,6 @@ type Params = readonly (readonly [string, string])[];
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 function decodeObject(reply: HttpReply): JsonObject {

@@ -1,5 +1,5 @@
 import type { Address } from '../models/address';
-import { ArgumentError } from '../models/reader_errors';
+import { ArgumentError } from '../../../../jex_exceptions';
 
 /** A path value: non-empty, not a dot segment, and percent-encoded as one segment. */
 export function pathValue(name: string, value: string): string {

@@ -1,7 +1,7 @@
 import { Address } from './address';
 import { type JsonObject, optionalInteger, optionalObject, requiredText, textOrEmpty } from './json_reader';
 import { parseIsoDateTime } from './date_time';
-import { FormatException } from './reader_errors';
+import { FormatException } from '../../../../jex_exceptions';
 import { ValueObject } from './value_object';
 
 export interface AppointmentFields {

@@ -1,4 +1,4 @@
-import { ArgumentError } from './reader_errors';
+import { ArgumentError } from '../../../../jex_exceptions';
 import { WireEnum, memberByWire } from './wire_enum';
 
 export class LabOrderStatus extends WireEnum {

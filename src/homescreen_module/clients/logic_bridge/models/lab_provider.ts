@@ -1,6 +1,6 @@
 import { type JsonObject, requiredText, textOrEmpty } from './json_reader';
 import { ProviderIntegrationType } from './provider_integration_type';
-import { FormatException } from './reader_errors';
+import { FormatException } from '../../../../jex_exceptions';
 import { ValueObject } from './value_object';
 
 /** A lab company as the service lists it. */

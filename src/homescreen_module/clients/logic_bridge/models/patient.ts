@@ -1,7 +1,7 @@
 import { Address } from './address';
 import { formatYmd, parseIsoDateTime, parseUsDate } from './date_time';
 import { type JsonObject, requiredObject, requiredText } from './json_reader';
-import { FormatException } from './reader_errors';
+import { FormatException } from '../../../../jex_exceptions';
 import { REDACTED, ValueObject } from './value_object';
 
 /** The patient of a lab booking. */

@@ -53,7 +53,7 @@ export class PersonDemographics extends ValueObject {
         ),
       );
     } catch (error) {
-      throw new LogicBridgeClientError(`Person store response parsing error: ${errorText(error)}`);
+      throw new LogicBridgeClientError(`Person store response parsing error: ${errorMessage(error)}`);
     }
   }
 
@@ -79,6 +79,6 @@ export class PersonDemographics extends ValueObject {
   }
 }
 
-function errorText(error: unknown): string {
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -12,7 +12,7 @@ import { LabOrderPriority, LabOrderStandingStatus, LabOrderStatus } from './lab_
 import { LabProvider } from './lab_provider';
 import { Patient } from './patient';
 import { ProviderIntegrationType } from './provider_integration_type';
-import { ArgumentError, FormatException } from './reader_errors';
+import { ArgumentError, FormatException } from '../../../../jex_exceptions';
 
 const address = new Address('12 Main St', '', 'Omaha', 'NE', '68102');
 

@@ -1,3 +1,4 @@
+import { errorText } from '../../../../jex_exceptions';
 import type { Subscription } from 'rxjs';
 import type { LogicBridgeClientLive } from '../client/logic_bridge_client_live';
 import { LogicBridgeCredentials, isAllowedBaseUrl } from '../client/logic_bridge_credentials';
@@ -29,10 +30,6 @@ type Client = Pick<LogicBridgeClientLive, 'credentials' | 'setConfiguration' | '
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /** The home-screen features' way to the logic-bridge service. */

@@ -1,7 +1,7 @@
-import { JexException } from './jex_exception';
+import { NamedError } from './named_error';
 
 /** An operation the module does not implement. */
-export class UnimplementedError extends JexException {
+export class UnimplementedError extends NamedError {
   constructor(message = '') {
     super(message);
   }

@@ -1,7 +1,7 @@
-import { JexException } from './jex_exception';
+import { NamedError } from './named_error';
 
 /** An argument that is missing or not acceptable. */
-export class ArgumentError extends JexException {
+export class ArgumentError extends NamedError {
   constructor(message: string) {
     super(message);
   }

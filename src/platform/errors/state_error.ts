@@ -1,7 +1,7 @@
-import { JexException } from './jex_exception';
+import { NamedError } from './named_error';
 
 /** An operation called in a state that does not allow it. */
-export class StateError extends JexException {
+export class StateError extends NamedError {
   constructor(message: string) {
     super(message);
   }

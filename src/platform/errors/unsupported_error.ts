@@ -1,7 +1,7 @@
-import { JexException } from './jex_exception';
+import { NamedError } from './named_error';
 
 /** A value that names nothing the module supports. */
-export class UnsupportedError extends JexException {
+export class UnsupportedError extends NamedError {
   constructor(message: string) {
     super(message);
   }

@@ -1,1 +1,0 @@
-export { ArgumentError, FormatException } from '../../../../jex_exceptions';

@@ -1,4 +1,0 @@
-/** An operation this side does not implement. */
-export class UnimplementedError extends Error {
-  override readonly name = 'UnimplementedError';
-}
