@@ -1,13 +1,8 @@
 import { FormatException } from './errors';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+import type { JsonValue } from '../platform/json';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Set) && !(value instanceof Map) && !(value instanceof Date);
-}
+export { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 
 /**
  * Parses JSON text. The failure message gives only the position: the engine's own message quotes

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { errorText } from '../../jex_exceptions';
 import { LogCategory, type Logger } from '../../velna_logger';
-import { expectObject, expectText, isJsonObject } from '../utils';
+import { expectObject, expectText, isJsonObject, type JsonObject } from '../utils';
 import { VerifiableCredentialAccountState, VerifiableCredentials } from './verifiable_credentials';
 
 const jwtCategory = new LogCategory('JwtUtils');
@@ -54,12 +54,12 @@ export const JwtUtils = {
   },
 } as const;
 
-function payloadOf(token: string): Record<string, unknown> {
+function payloadOf(token: string): JsonObject {
   const payload: unknown = jwtDecode(token);
   return expectObject(payload, 'the token payload');
 }
 
-function decodeJsonClaim(vc: unknown): Record<string, unknown> {
+function decodeJsonClaim(vc: unknown): JsonObject {
   const decoded: unknown = JSON.parse(expectText(vc, 'the "vc" claim'));
   return expectObject(decoded, 'the "vc" claim');
 }

@@ -10,6 +10,7 @@ import { settle } from '../testing';
 import { ClientConfigurator } from './client_configurator';
 import { ClientCredentials } from './client_credentials';
 import type { ConfigurableClient } from './configurable_client';
+import type { JsonObject } from '../../platform/json';
 
 class PractitionerClientLive implements ConfigurableClient {
   readonly configured: ClientCredentials[] = [];
@@ -39,7 +40,7 @@ function setUp(options: { key?: string | null; requiresEhr?: boolean; flags?: st
     bus.publish(event);
     await settle();
   };
-  const configure = async (map: Record<string, unknown>) => {
+  const configure = async (map: JsonObject) => {
     messages.next(new Configuration(map));
     await settle();
   };
@@ -81,7 +82,7 @@ describe('ClientConfigurator', () => {
     const setup = setUp();
     await configured(setup);
     await setup.configure(urlConfig);
-    await setup.configure(JSON.parse(JSON.stringify(urlConfig)) as Record<string, unknown>);
+    await setup.configure(JSON.parse(JSON.stringify(urlConfig)) as JsonObject);
     expect(setup.client.configured).toHaveLength(1);
   });
 

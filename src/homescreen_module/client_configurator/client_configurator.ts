@@ -61,7 +61,7 @@ export class ClientConfigurator<C extends ConfigurableClient> {
         distinctUntilChanged(),
       ),
     );
-    return combineLatest(streams).pipe(map((values) => Object.fromEntries(list.map((key, i) => [key, values[i]]))));
+    return combineLatest(streams).pipe(map((values) => Object.fromEntries(list.map((key, i) => [key, values[i]])) as JsonObject));
   }
 
   /** The configuration entries, then the flag entries over them. */

@@ -3,6 +3,7 @@ import { ApiClient, AvailableApi, EhrAlias, HttpBearerAuth, type HttpClient } fr
 import type { ModuleLoggerPort } from '../clients/person_store';
 import { PersonStoreRepositoryLive } from './person_store_repository_live';
 import { ClientCredentials } from '../client_configurator';
+import type { JsonObject } from '../../platform/json';
 
 export interface SeenRequest {
   method: string;
@@ -40,7 +41,7 @@ interface CredentialFields {
   token: string | null;
   ehrAlias: string | null;
   epi: string | null;
-  config: Record<string, unknown>;
+  config: JsonObject;
 }
 
 export function credentials(overrides: Partial<CredentialFields> = {}): ClientCredentials {

@@ -7,6 +7,7 @@ import { brandTheme } from './colors/brand_theme_fixture';
 import { PlatformColorConfig } from './colors/platform_color_config';
 import { PlatformConfig } from './platform_config';
 import { ManualFontLoader } from './platform_config_test_support';
+import type { JsonObject } from '../../platform/json';
 
 describe('PlatformConfig over the live configuration client', () => {
   it('applies the host\'s "brand-theme" and starts the font load of its "url-config"', async () => {
@@ -35,7 +36,7 @@ describe('PlatformConfig over the live configuration client', () => {
         const colors = new PlatformColorConfig();
         const loader = new ManualFontLoader();
         new PlatformConfig(new ConfigurationClientLive({ messages }, 'home'), loader, colors);
-        const documents: Record<string, unknown> = {
+        const documents: JsonObject = {
           'brand-theme': brandTheme({ primary: '#00FF00' }),
           'url-config': { app_icon_set: { base_url: 'https://cdn.example/f.ttf', version: '7' } },
         };

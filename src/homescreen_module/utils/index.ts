@@ -17,4 +17,4 @@ export {
   expectObject,
   decodeJsonText,
   getOrThrow,
-} from './channel_values';
+} from '../../platform/json';

@@ -1,6 +1,6 @@
 import { defaultMessenger } from './default_messenger';
 import type { HostMessenger } from './host_messenger';
-import type { JsonValue } from './json_value';
+import type { JsonValue } from '../json';
 
 export type BasicMessageHandler = (message: JsonValue) => JsonValue | undefined | Promise<JsonValue | undefined>;
 

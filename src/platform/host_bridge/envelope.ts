@@ -1,4 +1,4 @@
-import { isJsonValue, type JsonValue } from './json_value';
+import { isJsonValue, type JsonValue } from '../json';
 
 /** The wire envelopes between the module realm and its host. */
 export interface ReadyEnvelope { bridge: 1; type: 'ready' }

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json_value';
+import type { JsonValue } from '../json';
 
 /** An error answered by the other side of a channel. */
 export class PlatformException extends Error {

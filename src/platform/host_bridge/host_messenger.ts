@@ -1,6 +1,6 @@
 import { parseEnvelope, type CallEnvelope, type Envelope, type MessageEnvelope, type ReplyEnvelope, type StartEnvelope } from './envelope';
 import { MissingPluginException, PlatformException } from './exceptions';
-import { isJsonValue, type JsonValue } from './json_value';
+import { isJsonValue, type JsonValue } from '../json';
 import { logDropped } from './dropped_log';
 import type { Transport } from './transport';
 

@@ -1,5 +1,5 @@
-export type { JsonValue } from './json_value';
-export { isJsonValue } from './json_value';
+export type { JsonValue } from '../json';
+export { isJsonValue } from '../json';
 export type { Envelope, StartEnvelope, CallEnvelope, MessageEnvelope, ReplyEnvelope, ReplyError } from './envelope';
 export { parseEnvelope } from './envelope';
 export { PlatformException, MissingPluginException } from './exceptions';

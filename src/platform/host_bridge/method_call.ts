@@ -1,4 +1,4 @@
-import type { JsonValue } from './json_value';
+import type { JsonValue } from '../json';
 
 /** An inbound call: the method name and its arguments. */
 export class MethodCall {

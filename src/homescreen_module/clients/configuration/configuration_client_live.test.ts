@@ -5,6 +5,7 @@ import { settle } from '../../testing';
 import { AccessToken, Configuration, type PlatformMessage } from '../platform';
 import { ConfigurationClientLive } from './configuration_client_live';
 import { ConfigurationClientLiveError, MissingConfigurationException } from './configuration_errors';
+import type { JsonObject } from '../../../platform/json';
 
 let unhandled: ReturnType<typeof vi.fn<(error: unknown) => void>>;
 beforeEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => {
 function setUp() {
   const source = new ReplayLatestSubject<PlatformMessage>();
   const client = new ConfigurationClientLive({ messages: source.stream() }, 'home');
-  const send = async (map: Record<string, unknown>) => {
+  const send = async (map: JsonObject) => {
     source.next(new Configuration(map));
     await settle();
   };

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MissingArgument } from '../../../jex_exceptions';
 import { DismissSurveyModel } from './dismiss_survey_model';
+import type { JsonObject } from '../../../platform/json';
 
+// Cases with undefined members stand for keys a host left out.
+const json = (value: object) => value as JsonObject;
 const full = { cardId: 'c1', template: 'get_care', survey: true, sectionName: 'home', cardIndex: 0 };
 
 describe('DismissSurveyModel.fromJson', () => {
@@ -10,11 +13,11 @@ describe('DismissSurveyModel.fromJson', () => {
   });
 
   it.each([[{ survey: undefined }], [{ survey: null }]])('survey defaults to false (%j)', (change) => {
-    expect(DismissSurveyModel.fromJson({ ...full, ...change }).survey).toBe(false);
+    expect(DismissSurveyModel.fromJson(json({ ...full, ...change })).survey).toBe(false);
   });
 
   it.each([[{ cardId: undefined }], [{ cardId: null }]])('a missing card id is a MissingArgument (%j)', (change) => {
-    expect(() => DismissSurveyModel.fromJson({ ...full, ...change })).toThrow(MissingArgument);
+    expect(() => DismissSurveyModel.fromJson(json({ ...full, ...change }))).toThrow(MissingArgument);
   });
 
   it.each([
@@ -25,6 +28,6 @@ describe('DismissSurveyModel.fromJson', () => {
     [{ survey: 'yes' }],
     [{ cardId: 7 }],
   ])('a missing or mistyped key is a TypeError (%j)', (change) => {
-    expect(() => DismissSurveyModel.fromJson({ ...full, ...change })).toThrow(TypeError);
+    expect(() => DismissSurveyModel.fromJson(json({ ...full, ...change }))).toThrow(TypeError);
   });
 });

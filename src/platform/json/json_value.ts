@@ -1,5 +1,13 @@
-/** A value the bridge can carry: what JSON can write. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+/** What JSON can write: the values the bridge carries and the back ends answer. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A decoded JSON object (not a list, nor one of the collection or date objects that are no JSON). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Set) && !(value instanceof Map) && !(value instanceof Date);
+}
 
 export function isJsonValue(value: unknown, depth = 0): value is JsonValue {
   if (depth > 64) return false;
