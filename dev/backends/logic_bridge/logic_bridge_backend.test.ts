@@ -27,6 +27,7 @@ import {
 import type { LoggedRequest } from '../shared';
 import { fakeServiceHandler } from '../shared/msw';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './service';
+import type { JsonObject } from '../../../src/platform/json';
 
 const BASE = 'https://lb.test/fake/logic-bridge';
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -62,11 +63,11 @@ const patient = new Patient('Maren', 'Holt', 'female', '07/19/1984', '(402) 555-
 
 async function openOrders(c: LogicBridgeClientLive): Promise<LabOrder[]> {
   const json = await c.getLabOrders();
-  return (json.openOrders as Record<string, unknown>[]).map((order) => LabOrder.fromJson(order));
+  return (json.openOrders as JsonObject[]).map((order) => LabOrder.fromJson(order));
 }
 
 async function firstSlot(c: LogicBridgeClientLive, locationId: string, index = 0): Promise<AppointmentSlot> {
-  const slots = (await c.getLabAppointmentSlots(locationId, '2026-12-22')) as Record<string, unknown>[];
+  const slots = (await c.getLabAppointmentSlots(locationId, '2026-12-22')) as JsonObject[];
   const slot = slots[index];
   if (!slot) throw new Error('no slot');
   return AppointmentSlot.fromJson(slot);
@@ -112,7 +113,7 @@ describe('lab booking against the fake', () => {
     const c = client();
     const providers = (await c.getLabProviders()).map((json) => LabProvider.fromJson(json));
     expect(providers.map((provider) => provider.integrationType)).toEqual([ProviderIntegrationType.direct, ProviderIntegrationType.redirect]);
-    const nearby = (await c.findProviderLocationsByAddress(new Address('12 Main St', '', 'Omaha', 'NE', '68102'))) as Record<string, unknown>[];
+    const nearby = (await c.findProviderLocationsByAddress(new Address('12 Main St', '', 'Omaha', 'NE', '68102'))) as JsonObject[];
     const locations = nearby.map((json) => LabLocation.fromJson(json));
     expect(locations.length).toBeGreaterThan(2);
     expect(locations[0]?.getPrimaryPhoneNumber()).toMatch(/^402-555-/);

@@ -22,4 +22,5 @@ export { PersonStoreBillingInfoInvoicesAttributes } from './models/person_store_
 export { PersonStoreFilter } from './models/person_store_filter';
 
 export type { ModuleLoggerFactory, ModuleLoggerPort } from './ports';
-export { parseIsoOrThrow, requireText } from './models/json_fields';
+export { parseIsoOrThrow } from './models/json_dates';
+export { requiredText as requireText } from '../../../platform/json';

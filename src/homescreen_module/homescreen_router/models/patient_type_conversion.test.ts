@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Address, PersonDemographics } from '../../clients/logic_bridge';
 import { PatientTypeConversion } from './patient_type_conversion';
+import type { JsonObject } from '../../../platform/json';
 
 const today = () => new Date(2026, 2, 9, 23, 30);
 
-function demographics(json: Record<string, unknown>): PersonDemographics {
+function demographics(json: JsonObject): PersonDemographics {
   return PersonDemographics.fromMap(json);
 }
 

@@ -1,7 +1,7 @@
 import { localIsoText, type JsonObject } from '../../../openapi';
 import { ValueObject } from '../../../platform/equality';
-import { parseIsoOrThrow, requireText } from '../../clients/person_store';
-
+import { requiredText } from '../../../platform/json';
+import { parseIsoOrThrow } from '../../clients/person_store';
 
 /** The card-dismiss record as written to the person store. */
 export class PersonStoreCardDismissRequest extends ValueObject {
@@ -30,11 +30,11 @@ export class PersonStoreCardDismissResponse extends PersonStoreCardDismissReques
   static fromJson(this: void, json: JsonObject): PersonStoreCardDismissResponse {
     const record = 'PersonStoreCardDismissResponse';
     return new PersonStoreCardDismissResponse(
-      parseIsoOrThrow(requireText(json, 'date', record), `${record}.date`),
-      requireText(json, 'ehr', record),
-      requireText(json, 'epi', record),
-      requireText(json, 'event_action', record),
-      requireText(json, 'cardID', record),
+      parseIsoOrThrow(requiredText(json, 'date', record), `${record}.date`),
+      requiredText(json, 'ehr', record),
+      requiredText(json, 'epi', record),
+      requiredText(json, 'event_action', record),
+      requiredText(json, 'cardID', record),
     );
   }
 }

@@ -4,7 +4,7 @@ import { throwExceptionOnError } from '../errors/reply_check';
 import type { Address } from '../models/address';
 import type { AppointmentSlot } from '../models/appointment_slot';
 import type { BillingCoverageType } from '../models/billing_coverage_type';
-import { type JsonObject, isJsonObject } from '../models/json_reader';
+import { type JsonObject, isJsonObject } from '../../../../platform/json';
 import type { LabAppointment } from '../models/lab_appointment';
 import { LabAppointmentRequest } from '../models/lab_appointment_request';
 import type { LabOrder } from '../models/lab_order';

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, optionalText, requiredObject } from '../models/json_reader';
+import { type JsonObject, expectObject, optionalText, requiredObject } from '../../../../platform/json';
 
 /** The error document the service sends with a failed request. */
 export class LogicBridgeErrorDocument {
@@ -13,7 +13,7 @@ export class LogicBridgeErrorDocument {
 
   /** Reads {"error": {...}}; fails on a missing "error" object or a non-text value. */
   static fromJson(body: unknown): LogicBridgeErrorDocument {
-    const error: JsonObject = requiredObject(asObject(body, 'body'), 'error');
+    const error: JsonObject = requiredObject(expectObject(body, 'body'), 'error');
     return new LogicBridgeErrorDocument(
       optionalText(error, 'code') ?? '<null>',
       optionalText(error, 'message') ?? '<null>',

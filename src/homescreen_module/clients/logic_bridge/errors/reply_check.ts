@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json_reader';
+import { isJsonObject } from '../../../../platform/json';
 import { LogicBridgeClientException } from './logic_bridge_api_exception';
 import { LogicBridgeApiError } from './logic_bridge_error';
 

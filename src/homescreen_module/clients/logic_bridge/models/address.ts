@@ -1,4 +1,4 @@
-import { type JsonObject, textOrEmpty } from './json_reader';
+import { type JsonObject, textOrEmpty } from '../../../../platform/json';
 import { REDACTED, ValueObject } from './value_object';
 
 /** Postal address of an EHR appointment, a lab location or a lab patient. */

@@ -1,5 +1,5 @@
 import { Address } from './address';
-import { type JsonObject, optionalInteger, optionalObject, requiredText, textOrEmpty } from './json_reader';
+import { type JsonObject, optionalInteger, optionalObject, requiredText, textOrEmpty } from '../../../../platform/json';
 import { parseIsoDateTime } from './date_time';
 import { FormatException } from '../../../../jex_exceptions';
 import { ValueObject } from './value_object';

@@ -1,4 +1,4 @@
-import { type JsonObject, optionalText, requiredText } from './json_reader';
+import { type JsonObject, optionalText, requiredText } from '../../../../platform/json';
 import { ValueObject, describe } from './value_object';
 
 /** A bookable lab time. */

@@ -1,4 +1,4 @@
-import { type JsonObject, requiredText } from './json_reader';
+import { type JsonObject, requiredText } from '../../../../platform/json';
 import { ValueObject, describe } from './value_object';
 
 /** One contact entry of a lab location ("phone", "fax", ...). */

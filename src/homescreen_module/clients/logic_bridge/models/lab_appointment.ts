@@ -1,6 +1,6 @@
 import { AppointmentSlot } from './appointment_slot';
 import { BillingCoverageType } from './billing_coverage_type';
-import { type JsonObject, objectsOf, optionalText, requiredList, requiredObject, requiredText, textOrEmpty } from './json_reader';
+import { type JsonObject, objectsOf, optionalText, requiredList, requiredObject, requiredText, textOrEmpty } from '../../../../platform/json';
 import { LabLocation } from './lab_location';
 import { LabOrder } from './lab_order';
 import { Patient } from './patient';

@@ -1,21 +1,12 @@
 import { Address } from './address';
 import { Contact } from './contact';
-import { type JsonObject, objectsOf, optionalText, requiredList, requiredObject, requiredText } from './json_reader';
+import { type JsonObject, objectsOf, optionalText, requiredList, requiredNumber, requiredObject, requiredText } from '../../../../platform/json';
 import { Service } from './service';
 import { ValueObject } from './value_object';
 
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
-}
-
-function coordinate(json: JsonObject, key: string): number {
-  const value = json[key];
-  // Any finite number: decoded JSON cannot tell 47 from 47.0.
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}": expected number, got ${value === null ? 'null' : typeof value}`);
-  }
-  return value;
 }
 
 /** A location of the lab company. */
@@ -43,7 +34,7 @@ export class LabLocation extends ValueObject {
     const name = requiredText(json, 'name');
     const info = requiredObject(json, 'locationInfo');
     const address = Address.fromJson(requiredObject(info, 'address'));
-    const latLng = Object.freeze({ latitude: coordinate(info, 'latitude'), longitude: coordinate(info, 'longitude') });
+    const latLng = Object.freeze({ latitude: requiredNumber(info, 'latitude'), longitude: requiredNumber(info, 'longitude') });
     optionalText(info, 'timezoneName');
     requiredText(json, 'opensAt');
     requiredText(json, 'closesAt');

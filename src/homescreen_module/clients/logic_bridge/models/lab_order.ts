@@ -1,4 +1,4 @@
-import { type JsonObject, optionalInteger, optionalText } from './json_reader';
+import { type JsonObject, optionalInteger, optionalText } from '../../../../platform/json';
 import { LabOrderPriority, LabOrderStandingStatus, LabOrderStatus } from './lab_order_enums';
 import { ValueObject, describe } from './value_object';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, requiredText, textOrEmpty } from './json_reader';
+import { type JsonObject, requiredText, textOrEmpty } from '../../../../platform/json';
 import { ProviderIntegrationType } from './provider_integration_type';
 import { FormatException } from '../../../../jex_exceptions';
 import { ValueObject } from './value_object';

@@ -1,6 +1,6 @@
 import { Address } from './address';
 import { formatYmd, parseIsoDateTime, parseUsDate } from './date_time';
-import { type JsonObject, requiredObject, requiredText } from './json_reader';
+import { type JsonObject, requiredObject, requiredText } from '../../../../platform/json';
 import { FormatException } from '../../../../jex_exceptions';
 import { REDACTED, ValueObject } from './value_object';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, optionalText } from './json_reader';
+import { type JsonObject, optionalText } from '../../../../platform/json';
 import { REDACTED, ValueObject } from './value_object';
 
 /** A home address of the patient in the EHR demographics. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LogicBridgeClientError } from '../errors/logic_bridge_error';
 import { PersonDemographics } from './person_demographics';
+import type { JsonObject } from '../../../../platform/json';
 
-const full = {
+const full: JsonObject = {
   name: [{ text: 'Ada Lane', family: 'Lane', given: ['Ada', 'M'] }],
   dateOfBirth: '1980-03-04',
   gender: 'female',
@@ -59,7 +60,7 @@ describe('PersonDemographics', () => {
   });
 
   it('gives the engine context map without absent entries', () => {
-    const map = PersonDemographics.fromMap({ ...full, gender: undefined }).toMap();
+    const map = PersonDemographics.fromMap({ ...full, gender: undefined } as object as JsonObject).toMap();
     expect(map).toEqual({
       name: { fullName: 'Ada Lane', lastName: 'Lane', givenName: 'Ada' },
       birthDate: new Date(1980, 2, 4),

@@ -1,7 +1,7 @@
 import { calendarDate } from '../../../../platform/dates';
 import { LogicBridgeClientError } from '../errors/logic_bridge_error';
 import { type ParsedDateTime, parseIsoDateTime } from './date_time';
-import { type JsonObject, asObject, isJsonObject, optionalList, optionalText } from './json_reader';
+import { type JsonObject, expectObject, isJsonObject, optionalList, optionalText } from '../../../../platform/json';
 import { PersonAddress } from './person_address';
 import { PersonName } from './person_name';
 import { Practitioner } from './practitioner_reference';
@@ -41,15 +41,15 @@ export class PersonDemographics extends ValueObject {
         if (!birthDate) throw new Error('Invalid date format');
       }
       return new PersonDemographics(
-        Object.freeze(names.map((name) => PersonName.fromMap(asObject(name, 'name')))),
+        Object.freeze(names.map((name) => PersonName.fromMap(expectObject(name, 'name')))),
         birthDate,
         gender,
         firstEmail as string | undefined,
-        Object.freeze(addresses.map((address) => PersonAddress.fromMap(asObject(address, 'homeAddresses')))),
+        Object.freeze(addresses.map((address) => PersonAddress.fromMap(expectObject(address, 'homeAddresses')))),
         Object.freeze(
           practitioners
             .filter((entry) => isJsonObject(entry) && Object.hasOwn(entry, 'reference'))
-            .map((entry) => Practitioner.fromMap(asObject(entry, 'generalPractitioners'))),
+            .map((entry) => Practitioner.fromMap(expectObject(entry, 'generalPractitioners'))),
         ),
       );
     } catch (error) {

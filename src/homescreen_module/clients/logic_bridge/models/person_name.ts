@@ -1,4 +1,4 @@
-import { type JsonObject, optionalList, optionalText } from './json_reader';
+import { type JsonObject, optionalList, optionalText } from '../../../../platform/json';
 import { REDACTED, ValueObject } from './value_object';
 
 /** One name of the patient in the EHR demographics. */

@@ -1,4 +1,4 @@
-import { type JsonObject, textOrEmpty } from './json_reader';
+import { type JsonObject, textOrEmpty } from '../../../../platform/json';
 import { ValueObject, describe } from './value_object';
 
 /** A general-practitioner reference, "Practitioner/<id>". */

@@ -13,11 +13,15 @@ import { LabProvider } from './lab_provider';
 import { Patient } from './patient';
 import { ProviderIntegrationType } from './provider_integration_type';
 import { ArgumentError, FormatException } from '../../../../jex_exceptions';
+import type { JsonObject } from '../../../../platform/json';
 
 const address = new Address('12 Main St', '', 'Omaha', 'NE', '68102');
 
-function locationJson(overrides: Record<string, unknown> = {}, info: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+// Members set to undefined stand for keys the service left out.
+const json = (value: object) => value as JsonObject;
+
+function locationJson(overrides: object = {}, info: object = {}): JsonObject {
+  return json({
     id: 'loc-1',
     name: 'Downtown Lab',
     opensAt: '07:00:00',
@@ -38,11 +42,11 @@ function locationJson(overrides: Record<string, unknown> = {}, info: Record<stri
       { label: 'PHONE', value: '333' },
     ],
     ...overrides,
-  };
+  });
 }
 
-function patientJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+function patientJson(overrides: object = {}): JsonObject {
+  return json({
     firstName: 'Ada',
     lastName: 'Lane',
     gender: 'female',
@@ -51,7 +55,7 @@ function patientJson(overrides: Record<string, unknown> = {}): Record<string, un
     email: 'ada@example.org',
     address: address.toJson(),
     ...overrides,
-  };
+  });
 }
 
 describe('Address', () => {
@@ -97,7 +101,7 @@ describe('Appointment', () => {
     ['fractional duration', { duration: 1.5 }, TypeError],
     ['address that is text', { address: 'here' }, TypeError],
   ])('fails on a %s', (_, overrides, type) => {
-    expect(() => Appointment.fromJson({ ...base, ...overrides })).toThrow(type);
+    expect(() => Appointment.fromJson(json({ ...base, ...overrides }))).toThrow(type);
   });
 });
 
@@ -215,7 +219,7 @@ describe('LabProvider', () => {
   });
 
   it.each(['id', 'name', 'displayShortName', 'integrationType'])('requires %s', (key) => {
-    expect(() => LabProvider.fromJson({ ...provider, [key]: undefined })).toThrow(TypeError);
+    expect(() => LabProvider.fromJson(json({ ...provider, [key]: undefined }))).toThrow(TypeError);
   });
 });
 
@@ -327,7 +331,7 @@ describe('LabAppointment and its request', () => {
   };
 
   it('reads a booked appointment with defaults for the QR code and confirmation URL', () => {
-    const appointment = LabAppointment.fromJson({ ...appointmentJson, qrCode: undefined });
+    const appointment = LabAppointment.fromJson(json({ ...appointmentJson, qrCode: undefined }));
     expect(appointment.coverage).toBe(BillingCoverageType.outOfPocket);
     expect(appointment.qrCode).toBe('');
     expect(appointment.confirmationUrl).toBe('');
@@ -335,7 +339,7 @@ describe('LabAppointment and its request', () => {
   });
 
   it.each(['providerId', 'confirmationNumber', 'billingCoverageType', 'labLocation', 'patient', 'orders'])('requires %s', (key) => {
-    expect(() => LabAppointment.fromJson({ ...appointmentJson, [key]: undefined })).toThrow(TypeError);
+    expect(() => LabAppointment.fromJson(json({ ...appointmentJson, [key]: undefined }))).toThrow(TypeError);
   });
 
   it('copies with a new slot and location id only', () => {

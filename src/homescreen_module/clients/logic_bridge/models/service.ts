@@ -1,5 +1,5 @@
 import { AppointmentSlot } from './appointment_slot';
-import { type JsonObject, objectsOf, requiredList, requiredText } from './json_reader';
+import { type JsonObject, objectsOf, requiredList, requiredText } from '../../../../platform/json';
 import { ServiceHours, ServiceHoursSummaries } from './service_hours';
 import { ValueObject, describe } from './value_object';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, objectsOf, requiredList, requiredText } from './json_reader';
+import { type JsonObject, objectsOf, requiredList, requiredText } from '../../../../platform/json';
 import { ValueObject, describe } from './value_object';
 
 /** One opening range of a day, times written "HH:mm:ss". */

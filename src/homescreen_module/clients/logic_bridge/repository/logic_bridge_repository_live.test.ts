@@ -7,6 +7,7 @@ import { Appointment } from '../models/appointment';
 import { defaultEhrAliasCatalog } from '../models/ehr_alias';
 import type { PersonDemographicsMessageFields } from '../ports';
 import { LogicBridgeRepositoryLive } from './logic_bridge_repository_live';
+import type { JsonObject } from '../../../../platform/json';
 
 const [DEFAULT_ALIAS = '', NORTH = '', SOUTH = ''] = [defaultEhrAliasCatalog.defaultAlias, defaultEhrAliasCatalog.known[1], defaultEhrAliasCatalog.known[3]];
 
@@ -16,7 +17,7 @@ const urlConfig = (base = 'https://lb.test/api', extra: Record<string, unknown> 
   ...extra,
 });
 
-const demographicsJson = {
+const demographicsJson: JsonObject = {
   name: [{ text: 'Ada Lane', family: 'Lane', given: ['Ada'] }],
   dateOfBirth: '1980-03-04',
   gender: 'female',
@@ -29,8 +30,8 @@ function setUp() {
     credentials: undefined as LogicBridgeCredentials | undefined,
     setConfiguration: vi.fn(),
     getAppointments: vi.fn(async (): Promise<readonly unknown[]> => []),
-    fetchPersonDemographics: vi.fn(async (): Promise<Readonly<Record<string, unknown>>> => demographicsJson),
-    getLabOrders: vi.fn(async (): Promise<Readonly<Record<string, unknown>>> => ({ openOrders: [] })),
+    fetchPersonDemographics: vi.fn(async (): Promise<JsonObject> => demographicsJson),
+    getLabOrders: vi.fn(async (): Promise<JsonObject> => ({ openOrders: [] })),
   };
   const host = {
     personStoreTokens: new ReplaySubject<string | null | undefined>(1),

@@ -5,7 +5,7 @@ import { LogicBridgeCredentials, isAllowedBaseUrl } from '../client/logic_bridge
 import { Appointment } from '../models/appointment';
 import { formatDateTimeText } from '../models/date_time';
 import { EhrAlias, type EhrAliasCatalog, defaultEhrAliasCatalog } from '../models/ehr_alias';
-import { asObject, isJsonObject, objectsOf, requiredList } from '../models/json_reader';
+import { expectObject, isJsonObject, objectsOf, requiredList } from '../../../../platform/json';
 import { LabOrder } from '../models/lab_order';
 import { PersonDemographics } from '../models/person_demographics';
 import type { LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from '../ports';
@@ -109,7 +109,7 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
 
   async getAppointments(lookBackMs: number): Promise<readonly Appointment[]> {
     const list = await this.client.getAppointments(lookBackMs);
-    return list.map((element) => Appointment.fromJson(asObject(element, 'appointments')));
+    return list.map((element) => Appointment.fromJson(expectObject(element, 'appointments')));
   }
 
   async getLabOrders(): Promise<readonly LabOrder[]> {

@@ -1,5 +1,5 @@
 import type { Appointment } from '../models/appointment';
-import { isJsonObject } from '../models/json_reader';
+import { isJsonObject } from '../../../../platform/json';
 import { isAllowedBaseUrl } from '../client/logic_bridge_credentials';
 
 /** The parking-map document of the appointment's hospital, or nothing. */

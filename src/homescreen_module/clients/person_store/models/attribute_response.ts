@@ -1,6 +1,5 @@
 import { decodeJson, type JsonObject, type PersonAttributesQueryResult } from '../../../../openapi';
-import { requireObject } from './json_fields';
-
+import { expectObject } from '../../../../platform/json';
 /** Holder of one decoded person-store attribute. */
 export class AttributeResponse<T> {
   constructor(readonly value: T) {
@@ -14,6 +13,6 @@ export class AttributeResponse<T> {
     decoder: (json: JsonObject) => T,
   ): AttributeResponse<T> {
     const text = result?.attributes.get(key)?.value ?? '';
-    return new AttributeResponse(decoder(requireObject(decodeJson(text), key)));
+    return new AttributeResponse(decoder(expectObject(decodeJson(text), key)));
   }
 }

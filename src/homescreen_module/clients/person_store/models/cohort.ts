@@ -1,5 +1,6 @@
 import { FormatException, decodeJson, type JsonObject } from '../../../../openapi';
-import { requireDate, requireObject, requireObjectArray, requireText } from './json_fields';
+import { expectObject, expectObjectList, requiredText } from '../../../../platform/json';
+import { requireDate } from './json_dates';
 import { ValueObject } from '../../../../platform/equality';
 
 export class Cohort extends ValueObject {
@@ -22,12 +23,12 @@ export class Cohort extends ValueObject {
   static fromJson(this: void, json: JsonObject): Cohort {
     const extra = json['additionalFields'];
     return new Cohort(
-      requireText(json, 'cohortId', 'Cohort'),
-      requireText(json, 'name', 'Cohort'),
-      requireText(json, 'ehrSystemAlias', 'Cohort'),
+      requiredText(json, 'cohortId', 'Cohort'),
+      requiredText(json, 'name', 'Cohort'),
+      requiredText(json, 'ehrSystemAlias', 'Cohort'),
       requireDate(json, 'startDate', 'Cohort'),
       requireDate(json, 'endDate', 'Cohort'),
-      extra === undefined || extra === null ? undefined : requireObject(extra, 'Cohort.additionalFields'),
+      extra === undefined || extra === null ? undefined : expectObject(extra, 'Cohort.additionalFields'),
     );
   }
 
@@ -37,6 +38,6 @@ export class Cohort extends ValueObject {
     const data = this.additionalFields['data'];
     if (data !== undefined && data !== null && typeof data !== 'string') throw new TypeError('Cohort: additional "data" must be a text');
     if (typeof data !== 'string') throw new FormatException(`data field is missing in cohort:${this.name}'s additionalFields`);
-    return requireObjectArray(decodeJson(data), 'Cohort additional data');
+    return expectObjectList(decodeJson(data), 'Cohort additional data');
   }
 }

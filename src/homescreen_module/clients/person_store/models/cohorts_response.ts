@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../openapi';
 import { Cohort } from './cohort';
-import { requireObjectArray } from './json_fields';
+import { expectObjectList } from '../../../../platform/json';
 import { ValueObject } from '../../../../platform/equality';
 
 export class CohortsResponse extends ValueObject {
@@ -14,6 +14,6 @@ export class CohortsResponse extends ValueObject {
   }
 
   static fromJson(this: void, json: JsonObject): CohortsResponse {
-    return new CohortsResponse(Object.freeze(requireObjectArray(json['cohorts'], 'cohorts').map(Cohort.fromJson)));
+    return new CohortsResponse(Object.freeze(expectObjectList(json['cohorts'], 'cohorts').map(Cohort.fromJson)));
   }
 }

@@ -1,5 +1,6 @@
 import { FormatException, type JsonObject } from '../../../../openapi';
-import { requireText } from './json_fields';
+import { requiredText } from '../../../../platform/json';
+
 import { ValueObject } from '../../../../platform/equality';
 
 export interface GeoPosition {
@@ -29,10 +30,10 @@ export class Facility extends ValueObject {
   }
 
   static fromJson(this: void, json: JsonObject): Facility {
-    const name = requireText(json, 'facilityName', 'Facility');
-    const phone = requireText(json, 'facilityPhone', 'Facility');
-    requireText(json, 'facilityAddress', 'Facility');
-    const pieces = requireText(json, 'latitudeLongitude', 'Facility').split(',');
+    const name = requiredText(json, 'facilityName', 'Facility');
+    const phone = requiredText(json, 'facilityPhone', 'Facility');
+    requiredText(json, 'facilityAddress', 'Facility');
+    const pieces = requiredText(json, 'latitudeLongitude', 'Facility').split(',');
     if (pieces.length < 2) throw new RangeError('Facility: "latitudeLongitude" needs a latitude and a longitude');
     return new Facility(name, phone, Object.freeze({ latitude: parseDecimal(pieces[0]!), longitude: parseDecimal(pieces[1]!) }));
   }

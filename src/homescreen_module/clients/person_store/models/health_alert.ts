@@ -1,5 +1,6 @@
 import { tryParseIsoDateTime, type JsonObject } from '../../../../openapi';
-import { requireText } from './json_fields';
+import { requiredText } from '../../../../platform/json';
+
 import { ValueObject } from '../../../../platform/equality';
 
 export class HealthAlert extends ValueObject {
@@ -23,9 +24,9 @@ export class HealthAlert extends ValueObject {
       throw new TypeError('HealthAlert: "recommendedCompletionDate" must be a text');
     }
     return new HealthAlert(
-      requireText(json, 'dueStatus', 'HealthAlert'),
-      requireText(json, 'typeName', 'HealthAlert'),
-      requireText(json, 'originTypeName', 'HealthAlert'),
+      requiredText(json, 'dueStatus', 'HealthAlert'),
+      requiredText(json, 'typeName', 'HealthAlert'),
+      requiredText(json, 'originTypeName', 'HealthAlert'),
       typeof date === 'string' ? tryParseIsoDateTime(date) : undefined,
     );
   }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../openapi';
 import { HealthAlert } from './health_alert';
-import { requireObjectArray } from './json_fields';
+import { expectObjectList } from '../../../../platform/json';
 import { ValueObject } from '../../../../platform/equality';
 
 export class HealthAlertsResponse extends ValueObject {
@@ -14,6 +14,6 @@ export class HealthAlertsResponse extends ValueObject {
   }
 
   static fromJson(this: void, json: JsonObject): HealthAlertsResponse {
-    return new HealthAlertsResponse(Object.freeze(requireObjectArray(json['healthAlerts'], 'healthAlerts').map(HealthAlert.fromJson)));
+    return new HealthAlertsResponse(Object.freeze(expectObjectList(json['healthAlerts'], 'healthAlerts').map(HealthAlert.fromJson)));
   }
 }

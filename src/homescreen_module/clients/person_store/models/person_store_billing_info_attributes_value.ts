@@ -1,6 +1,6 @@
 import { decodeJson, errorText, type JsonObject } from '../../../../openapi';
 import type { ModuleLoggerPort } from '../ports';
-import { requireNumber, requireObject, requireObjectArray } from './json_fields';
+import { expectObject, expectObjectList, requiredNumber } from '../../../../platform/json';
 import { PersonStoreBillingInfoInvoicesAttributes } from './person_store_billing_info_invoices_attributes';
 import { ValueObject } from '../../../../platform/equality';
 
@@ -38,23 +38,23 @@ export class PersonStoreBillingInfoAttributesValue extends ValueObject {
   }
 
   static fromJson(this: void, summary: JsonObject, invoices: readonly PersonStoreBillingInfoInvoicesAttributes[]): PersonStoreBillingInfoAttributesValue {
-    const total = requireNumber(summary, 'total', 'billingSummary');
-    const count = requireNumber(summary, 'count', 'billingSummary');
+    const total = requiredNumber(summary, 'total', 'billingSummary');
+    const count = requiredNumber(summary, 'count', 'billingSummary');
     return new PersonStoreBillingInfoAttributesValue(total, count, PersonStoreBillingInfoAttributesValue.getFormattedCurrencyValue(total), invoices);
   }
 
   /** The record of the billing attribute's text, or undefined when it holds no summary. */
   static fromString(this: void, text: string, billingLogger: ModuleLoggerPort): PersonStoreBillingInfoAttributesValue | undefined {
-    const json = requireObject(decodeJson(text), 'billing attribute');
+    const json = expectObject(decodeJson(text), 'billing attribute');
     const summary = json['billingSummary'];
     if (summary === undefined || summary === null) return undefined;
     let invoices: readonly PersonStoreBillingInfoInvoicesAttributes[];
     try {
-      invoices = Object.freeze(requireObjectArray(json['invoices'], 'invoices').map(PersonStoreBillingInfoInvoicesAttributes.fromJson));
+      invoices = Object.freeze(expectObjectList(json['invoices'], 'invoices').map(PersonStoreBillingInfoInvoicesAttributes.fromJson));
     } catch (error) {
       billingLogger.logError(`Could not parse Cedar Invoices: ${errorText(error)}`);
       invoices = Object.freeze([]);
     }
-    return PersonStoreBillingInfoAttributesValue.fromJson(requireObject(summary, 'billingSummary'), invoices);
+    return PersonStoreBillingInfoAttributesValue.fromJson(expectObject(summary, 'billingSummary'), invoices);
   }
 }

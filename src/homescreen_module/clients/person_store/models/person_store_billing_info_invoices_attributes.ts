@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../../../openapi';
-import { requireBoolean, requireNumber, requireText, requireZonedDate } from './json_fields';
+import { requiredBool, requiredNumber, requiredText } from '../../../../platform/json';
+import { requireZonedDate } from './json_dates';
 import { ValueObject } from '../../../../platform/equality';
 
 const NAMED_KEYS = new Set(['hospitalAccountRecord', 'balance', 'insuranceApplied', 'dueDate']);
@@ -23,9 +24,9 @@ export class PersonStoreBillingInfoInvoicesAttributes extends ValueObject {
   }
 
   static fromJson(this: void, json: JsonObject): PersonStoreBillingInfoInvoicesAttributes {
-    requireText(json, 'hospitalAccountRecord', 'Invoice');
-    const balance = requireNumber(json, 'balance', 'Invoice');
-    const insuranceApplied = requireBoolean(json, 'insuranceApplied', 'Invoice');
+    requiredText(json, 'hospitalAccountRecord', 'Invoice');
+    const balance = requiredNumber(json, 'balance', 'Invoice');
+    const insuranceApplied = requiredBool(json, 'insuranceApplied', 'Invoice');
     const dueDate = requireZonedDate(json, 'dueDate', 'Invoice');
     const rest = new Map(Object.entries(json).filter(([key]) => !NAMED_KEYS.has(key)));
     return new PersonStoreBillingInfoInvoicesAttributes(balance, insuranceApplied, dueDate.date, rest, dueDate.isUtc);

@@ -1,4 +1,5 @@
 import { ValueObject } from '../../../../../platform/equality';
+import { expectObject, requiredList } from '../../../../../platform/json';
 import { SectionOrderCard } from './section_order_card';
 
 /** The ordered card entries of one section. */
@@ -13,9 +14,7 @@ export class SectionOrder extends ValueObject {
 
   /** Reads the service's reply: an object whose member named like the section lists the cards. */
   static fromResponse(sectionName: string, body: unknown): SectionOrder {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the section reply must be a JSON object');
-    const cards = (body as Record<string, unknown>)[sectionName];
-    if (!Array.isArray(cards)) throw new TypeError(`the section reply must list the cards of ${sectionName}`);
+    const cards = requiredList(expectObject(body, 'the section reply'), sectionName, 'the section reply');
     return new SectionOrder(sectionName, Object.freeze(cards.map((card) => SectionOrderCard.fromJson(card))));
   }
 

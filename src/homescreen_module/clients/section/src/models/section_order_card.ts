@@ -1,17 +1,7 @@
 import { textOf, ValueObject } from '../../../../../platform/equality';
+import { expectObject, optionalObject, optionalText, requiredBool, requiredText, type JsonObject } from '../../../../../platform/json';
 
-type JsonObject = { readonly [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of a section card must be a text`);
-  return value;
-}
+const record = 'a section card';
 
 /** One card entry of a section, in the service's order. */
 export class SectionOrderCard extends ValueObject {
@@ -29,20 +19,14 @@ export class SectionOrderCard extends ValueObject {
 
   /** Reads one entry; a missing required key or a key of another type is a type error. */
   static fromJson(json: unknown): SectionOrderCard {
-    if (!isObject(json)) throw new TypeError('a section card must be a JSON object');
-    const key = json.key;
-    if (typeof key !== 'string') throw new TypeError('"key" of a section card must be a text');
-    const config = json.config;
-    if (typeof config !== 'boolean') throw new TypeError('"config" of a section card must be a truth value');
-    const data = json.data;
-    if (data !== undefined && data !== null && !isObject(data)) throw new TypeError('"data" of a section card must be a JSON object');
+    const card = expectObject(json, record);
     return new SectionOrderCard(
-      key,
-      config,
-      optionalText(json, 'id'),
-      optionalText(json, 'dismissalAttribute'),
-      optionalText(json, 'lastViewed'),
-      data ?? undefined,
+      requiredText(card, 'key', record),
+      requiredBool(card, 'config', record),
+      optionalText(card, 'id', record),
+      optionalText(card, 'dismissalAttribute', record),
+      optionalText(card, 'lastViewed', record),
+      optionalObject(card, 'data', record),
     );
   }
 
