@@ -3,3 +3,4 @@ export { UriFormatError } from './uri_format_error';
 export { queryString, queryPairs, type QueryParametersInput } from './query_parameters';
 export { encodeQueryComponent, decodeQueryComponent, encodeComponent, decodeComponent } from './component_coding';
 export { defaultPort } from './default_port';
+export { baseUrlRefusal, isAllowedBaseUrl, type BaseUrlRefusal } from './base_url_policy';

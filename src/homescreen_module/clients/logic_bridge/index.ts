@@ -33,7 +33,8 @@ export {
 export { LogicBridgeAPIException, LogicBridgeClientException } from './errors/logic_bridge_api_exception';
 export { LogicBridgeErrorDocument } from './errors/logic_bridge_error_document';
 
-export { LogicBridgeCredentials, isAllowedBaseUrl } from './client/logic_bridge_credentials';
+export { LogicBridgeCredentials } from './client/logic_bridge_credentials';
+export { isAllowedBaseUrl } from '../../../platform/uri';
 export { LogicBridgeNetworkError, LogicBridgeTimeoutError } from './client/network_errors';
 export {
   LogicBridgeClientLive,

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { parseAllowedBaseUrl } from './base_url';
+import { isAllowedBaseUrl } from '../../../platform/uri';
 import { PractitionerInfo } from './models/practitioner_info';
 import { PractitionerApiError } from './practitioner_errors';
 import type { ClientCredentials, ConfigurableClient, ModuleLoggerPort } from './ports';
@@ -53,7 +53,7 @@ export class PractitionerClientLive implements ConfigurableClient {
   configure(credentials: ClientCredentials): void {
     const { token, ehrAlias, epi, config } = credentials;
     const urlText = typeof config[PRACTITIONERS_URL_KEY] === 'string' ? config[PRACTITIONERS_URL_KEY] : '';
-    const baseUrl = parseAllowedBaseUrl(urlText);
+    const baseUrl = isAllowedBaseUrl(urlText) ? new URL(urlText) : undefined;
     // Without a usable base, the token, the alias and the flag, nothing is ever sent.
     if (!baseUrl || !nonEmpty(token) || !nonEmpty(ehrAlias) || config[KYRUUS_FLAG_KEY] === undefined || config[KYRUUS_FLAG_KEY] === null) return;
     const flagValue = config[KYRUUS_FLAG_KEY];

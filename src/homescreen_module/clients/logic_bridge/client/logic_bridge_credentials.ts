@@ -34,14 +34,3 @@ export class LogicBridgeCredentials {
 export function maskToken(token: string | undefined): string {
   return token === undefined ? '<null>' : `${token.slice(0, 10)}...`;
 }
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Back-end bases must be https; plain http only on loopback (development). */
-export function isAllowedBaseUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const url = new URL(text);
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LogicBridgeCredentials, isAllowedBaseUrl, maskToken } from './logic_bridge_credentials';
+import { LogicBridgeCredentials, maskToken } from './logic_bridge_credentials';
+import { isAllowedBaseUrl } from '../../../../platform/uri';
 import { ALIAS } from './test_support';
 import { joinBase, numberText } from './url_building';
 

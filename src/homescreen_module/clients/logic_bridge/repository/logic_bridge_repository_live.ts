@@ -1,7 +1,8 @@
 import { errorText } from '../../../../jex_exceptions';
 import type { Subscription } from 'rxjs';
 import type { LogicBridgeClientLive } from '../client/logic_bridge_client_live';
-import { LogicBridgeCredentials, isAllowedBaseUrl } from '../client/logic_bridge_credentials';
+import { LogicBridgeCredentials } from '../client/logic_bridge_credentials';
+import { isAllowedBaseUrl } from '../../../../platform/uri';
 import { Appointment } from '../models/appointment';
 import { formatDateTimeText } from '../models/date_time';
 import { EhrAlias, type EhrAliasCatalog, defaultEhrAliasCatalog } from '../models/ehr_alias';

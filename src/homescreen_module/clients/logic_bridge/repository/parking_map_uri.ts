@@ -1,6 +1,6 @@
 import type { Appointment } from '../models/appointment';
 import { isJsonObject } from '../../../../platform/json';
-import { isAllowedBaseUrl } from '../client/logic_bridge_credentials';
+import { isAllowedBaseUrl } from '../../../../platform/uri';
 
 /** The parking-map document of the appointment's hospital, or nothing. */
 export function buildParkingMapUri(urlConfig: unknown, appointment: Appointment): URL | undefined {

@@ -1,18 +1,12 @@
+import { baseUrlRefusal } from '../../../../platform/uri';
 import { SectionClientConfigurationException } from './errors/section_client_exception';
-
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The base URL of the service: https, or http on a loopback address in development. */
 export function checkedBaseUrl(value: unknown): string {
   if (typeof value !== 'string') throw new SectionClientConfigurationException('section-service.baseUrl must be a text');
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SectionClientConfigurationException('section-service.baseUrl is not a URL');
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-  if (!secure) throw new SectionClientConfigurationException('section-service.baseUrl must use https');
+  const refusal = baseUrlRefusal(value);
+  if (refusal === 'not-absolute') throw new SectionClientConfigurationException('section-service.baseUrl is not a URL');
+  if (refusal !== undefined) throw new SectionClientConfigurationException('section-service.baseUrl must use https');
   return value;
 }
 
