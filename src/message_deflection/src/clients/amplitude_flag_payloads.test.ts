@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../jex_exceptions';
+import { FormatException } from '../../../platform/errors';
 import flagsFixture from '../../../../dev/backends/experiment/fixtures/flags.json';
 import { readAllFlags } from './amplitude_flag_payloads';
 
@@ -15,16 +15,16 @@ describe('readAllFlags', () => {
     expect([flags.enablePostFulfillmentSurvey, flags.enablePostSendMessageSurvey]).toEqual([false, true]);
   });
 
-  it.each<[string, (flags: Record<string, Record<string, unknown>>) => void]>([
-    ['a missing flag', (f) => delete f['messageassistsendmessageapiversion']],
-    ['a payload that is not an object', (f) => (f['message-deflection-config'] = { key: 'on', payload: 'x' })],
-    ['a version that is not text', (f) => (f['message-assist-design-flow'] = { key: 'on', payload: { version: 3 } })],
-    ['a relative URL that is not text', (f) => (f['messageassistsendmessageapiversion'] = { key: 'v', payload: {} })],
-    ['a switch other than "true" or "false"', (f) => (f['message-assist-enable-post-send-message-survey'] = { key: 'True' })],
-    ['a configuration value of another type', (f) => (f['message-deflection-config'] = { key: 'on', payload: { maxBodyMessageLength: '300' } })],
-  ])('fails on %s', (_case, spoil) => {
+  it.each<[string, (flags: Record<string, Record<string, unknown>>) => void, new (...args: never[]) => Error]>([
+    ['a missing flag', (f) => delete f['messageassistsendmessageapiversion'], TypeError],
+    ['a payload that is not an object', (f) => (f['message-deflection-config'] = { key: 'on', payload: 'x' }), TypeError],
+    ['a version that is not text', (f) => (f['message-assist-design-flow'] = { key: 'on', payload: { version: 3 } }), TypeError],
+    ['a relative URL that is not text', (f) => (f['messageassistsendmessageapiversion'] = { key: 'v', payload: {} }), TypeError],
+    ['a switch other than "true" or "false"', (f) => (f['message-assist-enable-post-send-message-survey'] = { key: 'True' }), FormatException],
+    ['a configuration value of another type', (f) => (f['message-deflection-config'] = { key: 'on', payload: { maxBodyMessageLength: '300' } }), TypeError],
+  ])('fails on %s', (_case, spoil, failure) => {
     const flags = answer();
     spoil(flags);
-    expect(() => readAllFlags(flags)).toThrow(FormatException);
+    expect(() => readAllFlags(flags)).toThrow(failure);
   });
 });

@@ -1,5 +1,5 @@
-import { FormatException } from '../../../jex_exceptions';
-import { asJsonObject, requiredText, type JsonObject } from '../models/json_fields';
+import { FormatException } from '../../../platform/errors';
+import { expectObject, requiredText, type JsonObject } from '../../../platform/json';
 import { MDAppFeatureFlagConfig } from '../models/feature_flags/md_app_feature_flag_config';
 import { MDAppFeatureFlagSendMessage } from '../models/feature_flags/md_app_feature_flag_send_message';
 import { MDAppFeatureFlags } from '../models/feature_flags/md_app_feature_flags';
@@ -15,10 +15,10 @@ export interface AmplitudeHttpResponsePayloads {
 
 /** Picks the five flags out of an answer keyed by flag key; the first one missing or malformed fails. */
 export function readPayloads(body: unknown): AmplitudeHttpResponsePayloads {
-  const flags = asJsonObject(body, 'flag answer');
-  const payload = (key: string) => asJsonObject(asJsonObject(flags[key], `flag "${key}"`).payload, `payload of "${key}"`);
+  const flags = expectObject(body, 'flag answer');
+  const payload = (key: string) => expectObject(expectObject(flags[key], `flag "${key}"`).payload, `payload of "${key}"`);
   const switchOf = (key: string) => {
-    const variant = requiredText(asJsonObject(flags[key], `flag "${key}"`), 'key');
+    const variant = requiredText(expectObject(flags[key], `flag "${key}"`), 'key');
     if (variant !== 'true' && variant !== 'false') throw new FormatException(`flag "${key}" must be "true" or "false", not "${variant}"`);
     return variant === 'true';
   };

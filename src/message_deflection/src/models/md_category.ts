@@ -1,6 +1,6 @@
 import { ValueObject } from '../../../platform/equality';
 import { defaultCategoryIconSvg } from '../constants/default_category_icon';
-import { asJsonObject, optionalText } from './json_fields';
+import { expectObject, optionalText } from '../../../platform/json';
 
 /** A deflection category of a message. */
 export class MDCategory extends ValueObject {
@@ -23,7 +23,7 @@ export class MDCategory extends ValueObject {
   static fromJson(json: unknown): MDCategory {
     const fallback = defaultCategory();
     if (json === undefined || json === null) return fallback;
-    const object = asJsonObject(json, 'category');
+    const object = expectObject(json, 'category');
     return new MDCategory(
       optionalText(object, 'categoryId') ?? fallback.categoryId,
       optionalText(object, 'categoryLabel') ?? fallback.categoryLabel,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../jex_exceptions';
 import { MDRecipient } from './md_recipient';
 
 describe('MDRecipient', () => {
@@ -19,7 +18,7 @@ describe('MDRecipient', () => {
   });
 
   it.each([[{ RecipientID: '1' }], [{ Name: 'A' }], [{ Name: 1, RecipientID: '1' }], [null]])('refuses %j', (json) => {
-    expect(() => MDRecipient.fromJson(json)).toThrow(FormatException);
+    expect(() => MDRecipient.fromJson(json)).toThrow(TypeError);
   });
 
   it('redacts to lengths and counts', () => {

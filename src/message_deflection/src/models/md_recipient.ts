@@ -1,6 +1,7 @@
 import { ValueObject } from '../../../platform/equality';
 import type { MDRedactable } from '../bloc/interfaces/md_base_type';
-import { asJsonObject, optionalText, requiredText, textList } from './json_fields';
+import { expectObject, optionalText, requiredText } from '../../../platform/json';
+import { textList } from './json_fields';
 
 /** A provider the patient can write to. */
 export class MDRecipient extends ValueObject implements MDRedactable {
@@ -39,7 +40,7 @@ export class MDRecipient extends ValueObject implements MDRedactable {
   }
 
   static fromJson(json: unknown): MDRecipient {
-    const object = asJsonObject(json, 'recipient');
+    const object = expectObject(json, 'recipient');
     return new MDRecipient(
       requiredText(object, 'Name'),
       requiredText(object, 'RecipientID'),

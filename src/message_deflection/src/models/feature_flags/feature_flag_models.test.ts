@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../jex_exceptions';
 import { MDAppFeatureFlagConfig } from './md_app_feature_flag_config';
 import { MDAppFeatureFlagSendMessage } from './md_app_feature_flag_send_message';
 import { MDAppFeatureFlags } from './md_app_feature_flags';
@@ -48,7 +47,7 @@ describe('MDAppFeatureFlagConfig', () => {
     [[]],
     ['{}'],
   ])('refuses %j', (json) => {
-    expect(() => MDAppFeatureFlagConfig.fromJson(json)).toThrow(FormatException);
+    expect(() => MDAppFeatureFlagConfig.fromJson(json)).toThrow(TypeError);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ValueObject } from '../../../../platform/equality';
-import { asJsonObject, optionalBoolean, optionalInteger, optionalText, type JsonObject } from '../json_fields';
+import { expectObject, optionalInteger, optionalText, type JsonObject } from '../../../../platform/json';
+import { optionalBoolean } from '../json_fields';
 
 /** The feature's settings, from the launch document or from the experiment service's payload. */
 export class MDAppFeatureFlagConfig extends ValueObject {
@@ -39,7 +40,7 @@ export class MDAppFeatureFlagConfig extends ValueObject {
 
   /** Reads the fourteen keys; absent or null ones take their defaults, a value of another type fails. */
   static fromJson(json: unknown): MDAppFeatureFlagConfig {
-    return new MDAppFeatureFlagConfig(asJsonObject(json, 'feature configuration'));
+    return new MDAppFeatureFlagConfig(expectObject(json, 'feature configuration'));
   }
 
   toJson(): Record<string, string | number | boolean | null> {

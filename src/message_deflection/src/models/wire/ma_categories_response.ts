@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../../platform/equality';
-import { asJsonList, asJsonObject } from '../json_fields';
+import { expectList, expectObject } from '../../../../platform/json';
 import { MDCategory } from '../md_category';
 
 /** The deflection categories the service offers. */
@@ -18,7 +18,7 @@ export class MACategoriesResponse extends ValueObject {
 
   /** A null element reads as the default category. */
   static fromJson(json: unknown): MACategoriesResponse {
-    const object = asJsonObject(json, 'categories answer');
-    return new MACategoriesResponse(asJsonList(object.categories, '"categories"').map((item) => MDCategory.fromJson(item)));
+    const object = expectObject(json, 'categories answer');
+    return new MACategoriesResponse(expectList(object.categories, '"categories"').map((item) => MDCategory.fromJson(item)));
   }
 }

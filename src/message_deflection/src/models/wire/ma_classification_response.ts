@@ -1,6 +1,6 @@
-import { FormatException } from '../../../../jex_exceptions';
+import { FormatException } from '../../../../platform/errors';
 import { ValueObject } from '../../../../platform/equality';
-import { asJsonList, asJsonObject, requiredText } from '../json_fields';
+import { expectList, expectObject, requiredText } from '../../../../platform/json';
 import { MDCategory } from '../md_category';
 
 /** How the service classified a typed text. */
@@ -19,9 +19,9 @@ export class MAClassificationResponse extends ValueObject {
 
   /** Reads the first element of the answer's list; a missing or null category is the default one. */
   static fromJson(json: unknown): MAClassificationResponse {
-    const first = asJsonList(json, 'classification answer')[0];
+    const first = expectList(json, 'classification answer')[0];
     if (first === undefined) throw new FormatException('classification answer is an empty list');
-    const object = asJsonObject(first, 'classification');
+    const object = expectObject(first, 'classification');
     return new MAClassificationResponse(MDCategory.fromJson(object.category), requiredText(object, 'classification'));
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonObject } from '../json_fields';
+import { expectObject } from '../../../../platform/json';
 import type { MDRecipient } from '../md_recipient';
 import { readProviders } from './md_recipient_info_response';
 
@@ -9,6 +9,6 @@ export class MDProviderInfoResponse {
   }
 
   static fromJson(json: unknown): MDProviderInfoResponse {
-    return new MDProviderInfoResponse(readProviders(asJsonObject(json, 'providers answer').providers));
+    return new MDProviderInfoResponse(readProviders(expectObject(json, 'providers answer').providers));
   }
 }

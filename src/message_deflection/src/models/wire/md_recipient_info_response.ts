@@ -1,5 +1,6 @@
 import { ValueObject } from '../../../../platform/equality';
-import { asJsonList, asJsonObject, requiredInteger, textList } from '../json_fields';
+import { expectList, expectObject } from '../../../../platform/json';
+import { requiredInteger, textList } from '../json_fields';
 import { MDRecipient } from '../md_recipient';
 
 /** Providers a patient may write to and the limits on attachments. */
@@ -27,7 +28,7 @@ export class MDRecipientInfoResponse extends ValueObject {
 
   /** All four keys are required. */
   static fromJson(json: unknown): MDRecipientInfoResponse {
-    const object = asJsonObject(json, 'recipients answer');
+    const object = expectObject(json, 'recipients answer');
     return new MDRecipientInfoResponse(
       readProviders(object.providers),
       textList(object, 'allowedMimeTypes', true),
@@ -39,5 +40,5 @@ export class MDRecipientInfoResponse extends ValueObject {
 
 /** The recipients of a "providers" list. */
 export function readProviders(json: unknown): MDRecipient[] {
-  return asJsonList(json, '"providers"').map((item) => MDRecipient.fromJson(item));
+  return expectList(json, '"providers"').map((item) => MDRecipient.fromJson(item));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../jex_exceptions';
+import { FormatException } from '../../../../platform/errors';
 import { defaultCategory, MDCategory } from '../md_category';
 import { MDRecipient } from '../md_recipient';
 import { MACategoriesResponse } from './ma_categories_response';
@@ -34,14 +34,14 @@ describe('message-assist answers', () => {
   });
 
   it.each([
-    ['categories not a list', () => MACategoriesResponse.fromJson({ categories: {} })],
-    ['an empty classification list', () => MAClassificationResponse.fromJson([])],
-    ['a classification that is not text', () => MAClassificationResponse.fromJson([{ classification: 1 }])],
-    ['a classification object', () => MAClassificationResponse.fromJson({ classification: 'x' })],
-    ['recipients without limits', () => MDRecipientInfoResponse.fromJson({ providers: [], allowedMimeTypes: [], maximumTotalAttachments: 1 })],
-    ['a recipient without a name', () => MDProviderInfoResponse.fromJson({ providers: [{ RecipientID: '1' }] })],
-  ])('refuses %s', (_case, read) => {
-    expect(read).toThrow(FormatException);
+    ['an empty classification list', () => MAClassificationResponse.fromJson([]), FormatException],
+    ['categories not a list', () => MACategoriesResponse.fromJson({ categories: {} }), TypeError],
+    ['a classification that is not text', () => MAClassificationResponse.fromJson([{ classification: 1 }]), TypeError],
+    ['a classification object', () => MAClassificationResponse.fromJson({ classification: 'x' }), TypeError],
+    ['recipients without limits', () => MDRecipientInfoResponse.fromJson({ providers: [], allowedMimeTypes: [], maximumTotalAttachments: 1 }), TypeError],
+    ['a recipient without a name', () => MDProviderInfoResponse.fromJson({ providers: [{ RecipientID: '1' }] }), TypeError],
+  ])('refuses %s', (_case, read, failure) => {
+    expect(read).toThrow(failure);
   });
 });
 
