@@ -28,6 +28,16 @@ module.exports = {
       to: { path: '^src/homescreen_module/' },
     },
     {
+      name: 'lab-scheduling-shell-services',
+      severity: 'error',
+      comment: 'the lab flows reach the shell only through its lab services, the logic-bridge client and the theme',
+      from: { path: '^src/lab_scheduling/' },
+      to: {
+        path: '^src/homescreen_module/',
+        pathNot: '^src/homescreen_module/(lab_flow_services|clients/logic_bridge|theme)/index\\.ts$',
+      },
+    },
+    {
       name: 'package-through-index',
       severity: 'error',
       comment: 'another package is reached only through its index.ts',

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { addDays, addMinutes, format, isValid, parse } from 'date-fns';
 
 interface OpenRange {
@@ -6,12 +7,24 @@ interface OpenRange {
 }
 
 export interface LocationHours {
+  readonly locationInfo: { readonly timezoneName?: string };
   readonly services: readonly { readonly serviceId: string; readonly serviceHours: readonly { readonly dayOfWeek: string; readonly openHours: readonly OpenRange[] }[] }[];
 }
 
 const SLOT_MINUTES = 30;
+const DEFAULT_ZONE = 'America/Chicago';
 
-/** Free slots of a location's lab service on `days` days from `startDate`, later than `now`. */
+/** "HH:mm:ss" as hour, minute and second. */
+function timeOfDay(text: string): [number, number, number] {
+  const [hour = 0, minute = 0, second = 0] = text.split(':').map(Number);
+  return [hour, minute, second];
+}
+
+/**
+ * Free slots of a location's lab service on `days` days from `startDate`, later than `now`. Days, weekdays
+ * and opening times are the location's own wall clock; each slot's text carries that zone's offset. A range
+ * that closes at or before it opens runs past midnight and belongs to the day it opens.
+ */
 export function slotsFor(
   locationId: string,
   location: LocationHours,
@@ -20,18 +33,21 @@ export function slotsFor(
   now: Date,
   taken: ReadonlySet<string>,
 ): { id: string; datetime: string }[] {
+  const zone = location.locationInfo.timezoneName ?? DEFAULT_ZONE;
   const first = parse(startDate, 'yyyy-MM-dd', now);
   if (!isValid(first)) return [];
   const hours = location.services.find((service) => service.serviceId === '5')?.serviceHours ?? [];
   const slots: { id: string; datetime: string }[] = [];
   for (let offset = 0; offset < days; offset++) {
-    const day = addDays(first, offset);
-    const weekday = format(day, 'EEEE').toUpperCase();
+    const calendarDay = addDays(first, offset);
+    const [year, month, date] = [calendarDay.getFullYear(), calendarDay.getMonth(), calendarDay.getDate()];
+    const weekday = format(calendarDay, 'EEEE').toUpperCase();
     for (const range of hours.find((entry) => entry.dayOfWeek === weekday)?.openHours ?? []) {
-      const open = parse(range.openTime, 'HH:mm:ss', day);
-      const close = parse(range.closeTime, 'HH:mm:ss', day);
+      const open = new TZDate(year, month, date, ...timeOfDay(range.openTime), zone);
+      let close = new TZDate(year, month, date, ...timeOfDay(range.closeTime), zone);
+      if (close <= open) close = new TZDate(year, month, date + 1, ...timeOfDay(range.closeTime), zone);
       for (let time = open; addMinutes(time, SLOT_MINUTES) <= close; time = addMinutes(time, SLOT_MINUTES)) {
-        const datetime = format(time, "yyyy-MM-dd'T'HH:mm:ss");
+        const datetime = format(time, "yyyy-MM-dd'T'HH:mm:ssXXX");
         const id = `${locationId}@${datetime}`;
         if (time > now && !taken.has(id)) slots.push({ id, datetime });
       }

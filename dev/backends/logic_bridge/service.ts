@@ -1,4 +1,5 @@
-import { addHours, addMinutes, startOfHour } from 'date-fns';
+import { addDays, addHours, addMinutes, format, parse, startOfHour } from 'date-fns';
+import QRCode from 'qrcode';
 import type { Context } from 'hono';
 import { createFakeService, type FakeService } from '../shared';
 import appointmentsFixture from './fixtures/appointments.json';
@@ -64,6 +65,8 @@ function locationPoint(location: Location): { latitude: number; longitude: numbe
 interface Booking {
   readonly json: Json;
   readonly slotKey: string;
+  /** The bearer token of the patient who booked it: other patients never see it. */
+  readonly owner: string;
 }
 
 /** Why a booking body cannot be accepted, or nothing. */
@@ -88,7 +91,8 @@ function invalidBooking(body: unknown, orderIds: ReadonlySet<string>): string | 
 
 /**
  * The fake logic-bridge service: demographics, EHR appointments, lab orders, providers, locations
- * around Omaha with opening hours and slots, lab-appointment booking kept in memory, and parking maps.
+ * around Omaha with opening hours (one evening lab open past midnight) and slots in each location's time
+ * zone, lab-appointment booking kept in memory per patient (bearer token), and parking maps.
  */
 export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}): FakeService {
   const now = options.now ?? (() => new Date());
@@ -109,12 +113,15 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
       if (locationId === OFFLINE_LOCATION) return codedError('vendorUnreachable');
       const busy = taken();
       if (except !== undefined) busy.delete(except);
-      const open = slotsFor(locationId, location, datetime.slice(0, 10), 1, now(), busy);
+      // A slot after midnight may belong to the evening range of the day before.
+      const dayBefore = format(addDays(parse(datetime.slice(0, 10), 'yyyy-MM-dd', now()), -1), 'yyyy-MM-dd');
+      const open = slotsFor(locationId, location, dayBefore, 2, now(), busy);
       if (!open.some((candidate) => candidate.datetime === datetime)) return codedError('slotUnavailable', `slot ${datetime} is not free`);
       return undefined;
     };
 
-    const appointmentJson = (id: string, confirmationNumber: string, body: Json): Json => {
+    const appointmentJson = async (id: string, confirmationNumber: string, body: Json): Promise<Json> => {
+      const qrCode = (await QRCode.toBuffer(`VORE-CHECKIN:${id}:${confirmationNumber}`, { type: 'png', margin: 1, width: 192 })).toString('base64');
       const location = labLocationsFixture.find((l) => l.id === body.locationId);
       return {
         providerId: PROVIDER_ID,
@@ -127,10 +134,16 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
         serviceId: SERVICE_ID,
         appointmentSlot: body.appointmentSlot,
         patient: body.patient,
-        qrCode: Buffer.from(`VORE-CHECKIN:${id}:${confirmationNumber}`).toString('base64'),
+        qrCode,
         confirmationUrl: `https://vorerev.example.invalid/confirmations/${encodeURIComponent(confirmationNumber)}`,
         orders: (body.velnaOrderIds as string[]).map((orderId) => orders.find((order) => order.velnaOrderId === orderId)),
       };
+    };
+
+    const ownerOf = (c: Context): string => c.req.header('authorization') ?? '';
+    const ownBooking = (c: Context, id: string): Booking | undefined => {
+      const booking = bookings.current.get(id);
+      return booking?.owner === ownerOf(c) ? booking : undefined;
     };
 
     app.use('*', async (c, next) => {
@@ -206,19 +219,19 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
       if (failure) return failure;
       const number = counter.current.next++;
       const id = `lab-appt-${number}`;
-      const json = appointmentJson(id, `VR-${String(100000 + number)}`, body);
-      bookings.current.set(id, { json, slotKey: `${body.locationId as string}@${(body.appointmentSlot as Json).datetime as string}` });
+      const json = await appointmentJson(id, `VR-${String(100000 + number)}`, body);
+      bookings.current.set(id, { json, slotKey: `${body.locationId as string}@${(body.appointmentSlot as Json).datetime as string}`, owner: ownerOf(c) });
       return c.json(json, 201);
     });
 
     app.get('/lab-appointments/:id', (c) => {
-      const booking = bookings.current.get(c.req.param('id'));
+      const booking = ownBooking(c, c.req.param('id'));
       return booking ? c.json(booking.json) : codedError('appointmentGone');
     });
 
     app.put('/lab-appointments/:id', async (c) => {
       const id = c.req.param('id');
-      const booking = bookings.current.get(id);
+      const booking = ownBooking(c, id);
       if (!booking) return codedError('appointmentGone');
       const body: unknown = await c.req.json().catch(() => undefined);
       const invalid = invalidBooking(body, orderIds);
@@ -226,12 +239,17 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
       if (body.confirmationNumber !== booking.json.confirmationNumber) return codedError('invalidSubmission', 'confirmationNumber does not match');
       const failure = slotError(body, booking.slotKey);
       if (failure) return failure;
-      const json = appointmentJson(id, booking.json.confirmationNumber as string, body);
-      bookings.current.set(id, { json, slotKey: `${body.locationId as string}@${(body.appointmentSlot as Json).datetime as string}` });
+      const json = await appointmentJson(id, booking.json.confirmationNumber as string, body);
+      bookings.current.set(id, { json, slotKey: `${body.locationId as string}@${(body.appointmentSlot as Json).datetime as string}`, owner: booking.owner });
       return c.json(json);
     });
 
-    app.delete('/lab-appointments/:id', (c) => (bookings.current.delete(c.req.param('id')) ? c.body(null, 204) : codedError('appointmentGone')));
+    app.delete('/lab-appointments/:id', (c) => {
+      const id = c.req.param('id');
+      if (!ownBooking(c, id)) return codedError('appointmentGone');
+      bookings.current.delete(id);
+      return c.body(null, 204);
+    });
 
     app.get('/parking-maps/:file', (c) => {
       const file = c.req.param('file');

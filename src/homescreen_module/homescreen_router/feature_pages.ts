@@ -19,6 +19,8 @@ export interface LabFlowShellProps {
   readonly navigateBack: Observable<NavigateBack>;
   readonly onLabSchedulingCompleted: (completion: LabSchedulingFlowCompletion) => Promise<void>;
   readonly sendTitleToNative: (title?: string | null) => void;
+  /** Replaces the module router's pages with the dashboard, which removes the flow. */
+  readonly navigateToDashboard: () => void;
 }
 
 export interface LabAppointmentSchedulingFlowProps extends LabFlowShellProps {

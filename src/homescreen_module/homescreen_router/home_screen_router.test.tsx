@@ -251,13 +251,18 @@ describe('route pages', () => {
     expect(f.notificationRoutersMade).toBe(1);
   });
 
-  it('publishes a lab flow\'s outcome on the bus before telling the host "NavigatedToDashboard"', async () => {
+  it.each([
+    [LabSchedulingFlowCompletion.appointmentScheduled, 'AppointmentScheduled'],
+    [LabSchedulingFlowCompletion.appointmentModified, 'AppointmentModified'],
+    [LabSchedulingFlowCompletion.appointmentCancelled, 'AppointmentCancelled'],
+    [LabSchedulingFlowCompletion.schedulingError, 'AppointmentSchedulingError'],
+  ])('publishes a lab flow\'s outcome %s as %s on the bus before telling the host "NavigatedToDashboard"', async (completion, event) => {
     const order: string[] = [];
     const f = await routerFixture({
       answer: (method) => (order.push(`host ${method}`), { result: 'Success' }),
       pages: {
         LabAppointmentSchedulingFlow: ({ onLabSchedulingCompleted }) => {
-          useEffect(() => void onLabSchedulingCompleted(LabSchedulingFlowCompletion.appointmentCancelled), [onLabSchedulingCompleted]);
+          useEffect(() => void onLabSchedulingCompleted(completion), [onLabSchedulingCompleted]);
           return null;
         },
       },
@@ -265,7 +270,21 @@ describe('route pages', () => {
     f.bus.subscribe(undefined, false).subscribe((e: Event) => order.push(`bus ${e.constructor.name}`));
     await f.go('/labs/ag-1/ordersummary');
     await settle();
-    expect(order.filter((o) => !o.startsWith('bus WillNavigate'))).toEqual(['host WillNavigateToSection', 'bus AppointmentCancelled', 'host NavigatedToDashboard']);
+    expect(order.filter((o) => !o.startsWith('bus WillNavigate'))).toEqual(['host WillNavigateToSection', `bus ${event}`, 'host NavigatedToDashboard']);
     expect(f.host.callsOn(sectionChannel).at(-1)).toEqual({ method: 'NavigatedToDashboard', args: {} });
+  });
+
+  it('lets a lab flow replace the router\'s pages with the dashboard', async () => {
+    const f = await routerFixture({
+      pages: {
+        ManageAppointmentFlow: ({ navigateToDashboard }) => {
+          useEffect(() => navigateToDashboard(), [navigateToDashboard]);
+          return null;
+        },
+      },
+    });
+    await f.go('/labManageAppointments?appointmentId=lab-appt-1');
+    await settle();
+    expect(f.location()).toBe('/');
   });
 });

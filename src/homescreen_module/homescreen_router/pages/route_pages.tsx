@@ -61,6 +61,7 @@ function useLabFlowShell(uri: Uri) {
       navigateBack,
       onLabSchedulingCompleted: home.onLabSchedulingCompleted,
       sendTitleToNative: home.sendTitleToNative,
+      navigateToDashboard: () => home.navigateTo('/'),
     };
   });
   return shell;

@@ -1,0 +1,20 @@
+// Lab appointment scheduling: models, repository and the booking flow's state holder.
+export { LabAppointmentRepository, type LabClient } from './src/repository/lab_appointment_repository';
+export { LabAppointmentRepositoryException } from './src/repository/lab_appointment_repository_exception';
+export type { LabFlowLogger } from './src/repository/lab_flow_logger';
+
+export { AppointmentAddress, AppointmentAddressConversion } from './src/appointment_address';
+export { FinancialResponsibility, FinancialResponsibilityOption } from './src/financial_responsibility_option';
+export { LabTest, Order, ordersFromLabOrders } from './src/order';
+export { AppointmentModel, AppointmentModelConversion, parseSlotDateTime } from './src/appointment_model';
+export { ScheduledAppointmentModel, ScheduledAppointmentConversion } from './src/scheduled_appointment_model';
+
+export { Facility } from './src/facility_card/model/facility';
+export { FacilityHourSummary } from './src/facility_card/model/facility_hour_summary';
+
+export { EventName } from './src/model/event_name';
+export { LabAnalyticsEventType } from './src/model/lab_analytics_event_type';
+export { LabAnalyticsScreenCat3 } from './src/model/lab_analytics_screen_cat3';
+export { LabAnalyticEvent } from './src/model/lab_analytic_event';
+export { AnalyticEventConversion } from './src/analytic_event_conversion';
+export { LabSchedulingFlowCompletion } from '../homescreen_module/lab_flow_services';
