@@ -18,3 +18,9 @@ export { LabAnalyticsScreenCat3 } from './src/model/lab_analytics_screen_cat3';
 export { LabAnalyticEvent } from './src/model/lab_analytic_event';
 export { AnalyticEventConversion } from './src/analytic_event_conversion';
 export { LabSchedulingFlowCompletion } from '../homescreen_module/lab_flow_services';
+
+export { SchedulingFlowCubit, SchedulingFlowMessages, type SchedulingFlowCubitOptions } from './src/scheduling_flow_cubit';
+export { SchedulingState, type SchedulingStateFields } from './src/scheduling_state';
+export { FlowState } from './src/flow_state';
+export { BookingRoutes, type BookingNavigator, type ConfirmingPage } from './src/booking_navigation';
+export { callToActionText } from './src/call_to_action';

@@ -1,7 +1,6 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../../dev/backends/logic_bridge/service';
-import type { LoggedRequest } from '../../../../dev/backends/shared';
 import { fakeServiceHandler } from '../../../../dev/backends/shared/msw';
 import {
   Address,
@@ -17,6 +16,7 @@ import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
 import { LabAnalyticsScreenCat3 } from '../model/lab_analytics_screen_cat3';
 import { LabAnalyticEvent } from '../model/lab_analytic_event';
+import { seenRequests, setFault } from '../testing/fake_controls';
 import { labClient } from '../testing/lab_client';
 import { RecordingLabLogger } from '../testing/recording_lab_logger';
 import { LabAppointmentRepository } from './lab_appointment_repository';
@@ -50,13 +50,8 @@ function setup(token?: string) {
   return { repository, logger, completions, events };
 }
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${BASE}/_requests`)).json()) as LoggedRequest[];
-}
-
-async function fault(name: string | null): Promise<void> {
-  await fetch(`${BASE}/_scenario`, { method: 'POST', body: JSON.stringify({ fault: name }), headers: { 'content-type': 'application/json' } });
-}
+const requests = () => seenRequests(BASE);
+const fault = (name: string | null) => setFault(BASE, name);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
