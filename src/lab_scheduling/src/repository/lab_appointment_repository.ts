@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { JexException, errorText } from '../../../jex_exceptions';
+import { type JsonObject, isJsonObject } from '../../../platform/json';
 import {
   AppointmentSlot,
   type Address,
@@ -52,10 +53,10 @@ class RefusedRequest extends JexException {
   }
 }
 
-function objects(list: readonly unknown[]): Record<string, unknown>[] {
+function objects(list: readonly unknown[]): JsonObject[] {
   return list.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new TypeError('Expected a JSON object');
-    return item as Record<string, unknown>;
+    if (!isJsonObject(item)) throw new TypeError('Expected a JSON object');
+    return item;
   });
 }
 
