@@ -3,11 +3,9 @@
 import { Environment } from '@marcbachmann/cel-js';
 import jexl from 'jexl';
 import jsonLogic from 'json-logic-js';
-import P from 'parsimmon';
 import {
   BooleanExpression,
   CardVisibilityRuleParser,
-  ExpressionGrouping,
   StringReplaceParser,
   isCardVisible,
   type ContextMap,
@@ -230,44 +228,16 @@ function compareWithPeers(): void {
   console.log(`  evaluate only >= 2x jexl: ${evaluateRatio.toFixed(2)}x ${evaluateRatio >= 2 ? 'met' : 'NOT met'}`);
 }
 
-/** The grammar as first written: every group alternative, retried after the OR chain fails. */
-class UnprunedGroupParser extends CardVisibilityRuleParser {
-  override groupedExpression(): P.Parser<unknown> {
-    return P.string('(')
-      .then(
-        P.alt(
-          P.string('(').then(this.ref('booleanFunctionCall')).skip(P.string(')')),
-          this.ref('numericFunctionCall'),
-          this.ref('logicalOrExpression'),
-          this.ref('nullishExpression'),
-          this.ref('logicalAndExpression'),
-          this.ref('stringEquality'),
-          this.ref('numericComparison'),
-        ),
-      )
-      .skip(P.string(')'))
-      .map((inner) => new ExpressionGrouping(inner as BooleanExpression));
-  }
-}
-
 function nestingGrowth(): void {
   const pruned = new CardVisibilityRuleParser().build();
-  const unpruned = new UnprunedGroupParser().build();
   console.log('\nFailing rules nested N parentheses deep: median parse time (ms)');
-  console.log(`${'depth'.padStart(6)}${'ours'.padStart(12)}${'per level'.padStart(12)}${'unpruned'.padStart(12)}`);
-  let unprunedGaveUp = false;
+  console.log(`${'depth'.padStart(6)}${'ours'.padStart(12)}${'per level'.padStart(12)}`);
   const perLevel: number[] = [];
   for (let depth = 8; depth <= 20; depth += 2) {
     const rule = `${'('.repeat(depth)}a = 'x' &${')'.repeat(depth)}`;
     const ours = medianMilliseconds(() => pruned.parse(rule), 101);
     perLevel.push(ours / depth);
-    let other = '(skipped)';
-    if (!unprunedGaveUp) {
-      const time = medianMilliseconds(() => unpruned.parse(rule), 3);
-      other = time.toFixed(3);
-      unprunedGaveUp = time > 250;
-    }
-    console.log(`${String(depth).padStart(6)}${ours.toFixed(4).padStart(12)}${(ours / depth).toFixed(5).padStart(12)}${other.padStart(12)}`);
+    console.log(`${String(depth).padStart(6)}${ours.toFixed(4).padStart(12)}${(ours / depth).toFixed(5).padStart(12)}`);
   }
   const spread = Math.max(...perLevel) / Math.min(...perLevel);
   console.log(`  time per level varies by ${spread.toFixed(2)}x from depth 8 to 20 (linear growth keeps it near 1)`);

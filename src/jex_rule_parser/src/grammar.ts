@@ -1,219 +1,452 @@
-import P from 'parsimmon';
-import { ProductionGrammar } from './production_grammar';
-import { blankClass } from './blank';
-import {
-  identifierSource,
-  mapKeySource,
-  pathSegmentSource,
-  sep,
-  sticky,
-  subscriptSource,
-  token,
-  trim,
-} from './grammar_primitives';
+import { alt, token, type Matcher } from './grammar_primitives';
+import { ProductionGrammar, recalled, remember, type ParseState } from './production_grammar';
+import { isBlank } from './blank';
+import { isDigit, skipBlanks, skipSeparators } from './scanning/characters';
+import { scanIdentifier, scanPath, scanPathSegment, scanSubscript } from './scanning/paths';
 
-export type RuleProduction =
-  | 'expression'
-  | 'logicalOrExpression'
-  | 'logicalOrOperator'
-  | 'logicalAndExpression'
-  | 'logicalAndOperator'
-  | 'booleanExpression'
-  | 'alwaysCall'
-  | 'neverCall'
-  | 'groupedExpression'
-  | 'numericComparison'
-  | 'numericComparisonOperator'
-  | 'equalityOperator'
-  | 'equal'
-  | 'notEqual'
-  | 'numericExpression'
-  | 'stringEquality'
-  | 'stringEqualityOperator'
-  | 'stringExpression'
-  | 'stringLiteral'
-  | 'nullishExpression'
-  | 'numericLiteral'
-  | 'numericFunctionCall'
-  | 'booleanFunctionCall'
-  | 'contextReference'
-  | 'pathSegment'
-  | 'subscript'
-  | 'mapKey'
-  | 'identifier';
+/** Raised when groups or calls nest deeper than the parser follows. */
+export class NestingTooDeep extends Error {
+  override readonly name = 'NestingTooDeep';
+}
 
-const numberSource = `-?[${blankClass}]*[0-9]+(?:\\.[0-9]+)?[${blankClass}]*`;
+const maxNesting = 1000;
+const pathMemo = 0;
+const callMemo = 1;
+const noOperands: readonly (readonly [string, unknown])[] = [];
+const booleanFunctionNames = ['_isAfter', '_isOverdue', '_notExistsInContext', '_existsInContext'] as const;
+
+/** Matches `word` in any letter case; `word` is lower-case letters only. */
+function matchesFolded(text: string, at: number, word: string): boolean {
+  if (at + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    if ((text.charCodeAt(at + i) | 0x20) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}
 
 /**
- * The productions of the card-visibility rule language, without actions. A
- * parsing-expression grammar: ordered choice that never revisits an alternative
- * once it has matched, and greedy repetition that never gives back. Productions
- * refer to each other through `ref`, so a subclass that overrides one (to attach
- * its action) is seen by all the others.
+ * The productions of the card-visibility rule language, a parsing-expression
+ * grammar read in one pass over the text: ordered choice that never revisits an
+ * alternative once it has matched, and greedy repetition that never gives back.
+ * Each production leaves its result in `state.value` through an action method;
+ * the actions here give the matched parts as they are, and the rule parser
+ * overrides them to build the tree.
  */
-export class CardVisibilityRuleGrammar extends ProductionGrammar<RuleProduction> {
-  expression(): P.Parser<unknown> {
-    return trim(this.ref('logicalOrExpression')).skip(P.eof);
+export class CardVisibilityRuleGrammar extends ProductionGrammar {
+  private operators: {
+    or: Matcher;
+    and: Matcher;
+    numeric: Matcher;
+    text: Matcher;
+  } | undefined;
+
+  private get resolvedOperators(): NonNullable<CardVisibilityRuleGrammar['operators']> {
+    this.operators ??= {
+      or: this.logicalOrOperator(),
+      and: this.logicalAndOperator(),
+      numeric: this.numericComparisonOperator(),
+      text: this.stringEqualityOperator(),
+    };
+    return this.operators;
   }
 
-  logicalOrExpression(): P.Parser<unknown> {
-    return P.seq(this.ref('logicalAndExpression'), P.seq(this.ref('logicalOrOperator'), this.ref('logicalAndExpression')).many());
+  expression(state: ParseState, at: number): number {
+    const end = this.logicalOrExpression(state, skipBlanks(state.text, at));
+    if (end < 0) return -1;
+    const last = skipBlanks(state.text, end);
+    return last === state.text.length ? last : state.fail(last, 'EOF');
   }
 
-  logicalOrOperator(): P.Parser<unknown> {
+  logicalOrExpression(state: ParseState, at: number): number {
+    return this.chain(state, at, true);
+  }
+
+  logicalOrOperator(): Matcher {
     return token('|');
   }
 
-  logicalAndExpression(): P.Parser<unknown> {
-    return P.seq(this.ref('booleanExpression'), P.seq(this.ref('logicalAndOperator'), this.ref('booleanExpression')).many());
+  logicalAndExpression(state: ParseState, at: number): number {
+    return this.chain(state, at, false);
   }
 
-  logicalAndOperator(): P.Parser<unknown> {
+  logicalAndOperator(): Matcher {
     return token('&');
   }
 
-  booleanExpression(): P.Parser<unknown> {
-    return P.alt(
-      this.ref('alwaysCall'),
-      this.ref('neverCall'),
-      this.ref('numericComparison'),
-      this.ref('stringEquality'),
-      this.ref('booleanFunctionCall'),
-      this.ref('groupedExpression'),
-    );
+  booleanExpression(state: ParseState, at: number): number {
+    let end = this.alwaysCall(state, at);
+    if (end >= 0) return end;
+    end = this.neverCall(state, at);
+    if (end >= 0) return end;
+    end = this.numericComparison(state, at);
+    if (end >= 0) return end;
+    end = this.stringEquality(state, at);
+    if (end >= 0) return end;
+    end = this.booleanFunctionCall(state, at);
+    if (end >= 0) return end;
+    return this.groupedExpression(state, at);
   }
 
-  alwaysCall(): P.Parser<unknown> {
-    return sticky('always(?:\\(\\))?', 'always', { flags: 'i' });
+  alwaysCall(state: ParseState, at: number): number {
+    const end = this.wordCall(state, at, 'always');
+    if (end >= 0) state.value = this.alwaysCallAction();
+    return end;
   }
 
-  neverCall(): P.Parser<unknown> {
-    return sticky('never(?:\\(\\))?', 'never', { flags: 'i' });
+  neverCall(state: ParseState, at: number): number {
+    const end = this.wordCall(state, at, 'never');
+    if (end >= 0) state.value = this.neverCallAction();
+    return end;
   }
 
   /**
    * The content may also be an AND chain, a string equality or a numeric
-   * comparison, but only after the OR chain has failed at the same position;
-   * an OR chain starts with an AND chain, which starts with a boolean expression
-   * that tries both of the others, so they would fail in the same way. They are
-   * left out: retrying them doubles the work at every nesting level.
+   * comparison, but only after the OR chain has failed at the same position; an
+   * OR chain starts with an AND chain, which starts with a boolean expression
+   * that tries both of the others, so they would fail in the same way and are
+   * not tried again.
    */
-  groupedExpression(): P.Parser<unknown> {
-    return P.string('(')
-      .then(
-        P.alt(
-          P.string('(').then(this.ref('booleanFunctionCall')).skip(P.string(')')),
-          this.ref('numericFunctionCall'),
-          this.ref('logicalOrExpression'),
-          this.ref('nullishExpression'),
-        ),
-      )
-      .skip(P.string(')'));
+  groupedExpression(state: ParseState, at: number): number {
+    const text = state.text;
+    if (text.charCodeAt(at) !== 0x28) return state.fail(at, "'('");
+    this.enter(state);
+    const inner = at + 1;
+    let end = -1;
+    if (text.charCodeAt(inner) === 0x28) {
+      end = this.booleanFunctionCall(state, inner + 1);
+      if (end >= 0) end = text.charCodeAt(end) === 0x29 ? end + 1 : state.fail(end, "')'");
+    } else {
+      state.fail(inner, "'('");
+    }
+    if (end < 0) end = this.numericFunctionCall(state, inner);
+    if (end < 0) end = this.logicalOrExpression(state, inner);
+    if (end < 0) end = this.nullishExpression(state, inner);
+    state.depth--;
+    if (end < 0) return -1;
+    if (text.charCodeAt(end) !== 0x29) return state.fail(end, "')'");
+    state.value = this.groupedAction(state.value);
+    return end + 1;
   }
 
-  numericComparison(): P.Parser<unknown> {
-    return P.seq(this.ref('numericExpression'), this.ref('numericComparisonOperator'), this.ref('numericExpression'));
+  numericComparison(state: ParseState, at: number): number {
+    let end = this.numericExpression(state, at);
+    if (end < 0) return -1;
+    const left = state.value;
+    end = this.resolvedOperators.numeric(state, end);
+    if (end < 0) return -1;
+    const operator = state.tokenText;
+    end = this.numericExpression(state, end);
+    if (end < 0) return -1;
+    state.value = this.numericComparisonAction(left, operator, state.value);
+    return end;
   }
 
-  numericComparisonOperator(): P.Parser<unknown> {
-    return P.alt(this.ref('equalityOperator'), token('<='), token('>='), token('<'), token('>'));
+  numericComparisonOperator(): Matcher {
+    return alt(this.equalityOperator(), token('<='), token('>='), token('<'), token('>'));
   }
 
-  equalityOperator(): P.Parser<unknown> {
-    return P.alt(this.ref('equal'), this.ref('notEqual'));
+  equalityOperator(): Matcher {
+    return alt(this.equal(), this.notEqual());
   }
 
-  equal(): P.Parser<unknown> {
+  equal(): Matcher {
     return token('=');
   }
 
-  notEqual(): P.Parser<unknown> {
+  notEqual(): Matcher {
     return token('!=');
   }
 
-  numericExpression(): P.Parser<unknown> {
-    return P.alt(
-      this.ref('nullishExpression'),
-      this.ref('numericLiteral'),
-      this.ref('numericFunctionCall'),
-      this.ref('contextReference'),
-    );
+  numericExpression(state: ParseState, at: number): number {
+    let end = this.nullishExpression(state, at);
+    if (end >= 0) return end;
+    end = this.numericLiteral(state, at);
+    if (end >= 0) return end;
+    end = this.numericFunctionCall(state, at);
+    if (end >= 0) return end;
+    return this.contextReference(state, at);
   }
 
-  stringEquality(): P.Parser<unknown> {
-    return P.seq(this.ref('stringExpression'), this.ref('stringEqualityOperator'), this.ref('stringExpression'));
+  stringEquality(state: ParseState, at: number): number {
+    let end = this.stringExpression(state, at);
+    if (end < 0) return -1;
+    const left = state.value;
+    end = this.resolvedOperators.text(state, end);
+    if (end < 0) return -1;
+    const operator = state.tokenText;
+    end = this.stringExpression(state, end);
+    if (end < 0) return -1;
+    state.value = this.stringEqualityAction(left, operator, state.value);
+    return end;
   }
 
-  stringEqualityOperator(): P.Parser<unknown> {
-    return this.ref('equalityOperator');
+  stringEqualityOperator(): Matcher {
+    return this.equalityOperator();
   }
 
-  stringExpression(): P.Parser<unknown> {
-    return P.alt(this.ref('stringLiteral'), this.ref('contextReference'));
+  stringExpression(state: ParseState, at: number): number {
+    const end = this.stringLiteral(state, at);
+    return end >= 0 ? end : this.contextReference(state, at);
   }
 
-  /** Gives the text between the apostrophes; there are no escapes. */
-  stringLiteral(): P.Parser<unknown> {
-    return sticky("'([^']*)'", 'string literal', { group: 1 });
+  /** The text between the apostrophes; there are no escapes. */
+  stringLiteral(state: ParseState, at: number): number {
+    const text = state.text;
+    const close = text.charCodeAt(at) === 0x27 ? text.indexOf("'", at + 1) : -1;
+    if (close < 0) return state.fail(at, 'string literal');
+    state.value = this.stringLiteralAction(text.slice(at + 1, close));
+    return close + 1;
   }
 
-  /** Gives [operand, default literal]. */
-  nullishExpression(): P.Parser<unknown> {
-    return P.seq(
-      P.alt(trim(this.ref('numericFunctionCall')), trim(this.ref('contextReference'))),
-      trim(P.string('??')).then(trim(this.ref('numericLiteral'))),
-    );
+  nullishExpression(state: ParseState, at: number): number {
+    const text = state.text;
+    const start = skipBlanks(text, at);
+    let end = this.numericFunctionCall(state, start);
+    if (end < 0) end = this.contextReference(state, start);
+    if (end < 0) return -1;
+    const operand = state.value;
+    end = skipBlanks(text, end);
+    if (!text.startsWith('??', end)) return state.fail(end, "'??'");
+    end = this.numericLiteral(state, skipBlanks(text, end + 2));
+    if (end < 0) return -1;
+    state.value = this.nullishAction(operand, state.value);
+    return skipBlanks(text, end);
   }
 
-  /** Gives the literal's text, blanks after the digits included. */
-  numericLiteral(): P.Parser<unknown> {
-    return trim(sticky(numberSource, 'number'));
+  /**
+   * An optional minus, digits and an optional fraction, with blanks around. A
+   * blank between the minus and the digits matches too; the action refuses it.
+   */
+  numericLiteral(state: ParseState, at: number): number {
+    const text = state.text;
+    const start = skipBlanks(text, at);
+    let i = start;
+    const code = text.charCodeAt(i);
+    if (code === 0x2d) i++;
+    else if (!isDigit(code)) return state.fail(start, 'number');
+    while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+    const digits = i;
+    while (isDigit(text.charCodeAt(i))) i++;
+    if (i === digits) return state.fail(start, 'number');
+    if (text.charCodeAt(i) === 0x2e && isDigit(text.charCodeAt(i + 1))) {
+      i += 2;
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    state.value = this.numericLiteralAction(text.slice(start, i));
+    return skipBlanks(text, i);
   }
 
-  /** Gives [name, argument]: one reference for the single-path form, a list otherwise. */
-  numericFunctionCall(): P.Parser<unknown> {
-    return P.seq(
-      this.ref('identifier'),
-      P.alt(
-        P.string('(').then(trim(this.ref('contextReference'))).skip(P.string(')')),
-        P.string('(')
-          .then(sep(P.alt(this.ref('contextReference'), this.ref('numericExpression'))).atLeast(1))
-          .skip(P.string(')')),
-      ),
-    );
+  /**
+   * A name and its arguments: one context path with optional blanks around it,
+   * tried first, or else a list of paths and numeric expressions separated by
+   * blanks and commas.
+   */
+  numericFunctionCall(state: ParseState, at: number): number {
+    const slot = recalled(state, callMemo, at);
+    if (slot >= 0) {
+      state.value = state.memo.value[slot];
+      return state.memo.end[slot]!;
+    }
+    return remember(state, callMemo, at, this.numericFunctionCallOnce(state, at));
   }
 
-  /** Gives [negated, name, references]. */
-  booleanFunctionCall(): P.Parser<unknown> {
-    return P.seq(
-      P.string('!')
-        .atMost(1)
-        .map((bang) => bang.length === 1),
-      P.alt(P.string('_isAfter'), P.string('_isOverdue'), P.string('_notExistsInContext'), P.string('_existsInContext')),
-      P.string('(')
-        .then(sep(this.ref('contextReference')).atLeast(1))
-        .skip(P.string(')')),
-    );
+  private numericFunctionCallOnce(state: ParseState, at: number): number {
+    const text = state.text;
+    const nameEnd = this.identifier(state, at);
+    if (nameEnd < 0) return -1;
+    if (text.charCodeAt(nameEnd) !== 0x28) {
+      state.fail(nameEnd, "'('");
+      return state.fail(nameEnd, "'('");
+    }
+    const name = text.slice(at, nameEnd);
+    this.enter(state);
+    let end = this.contextReference(state, skipBlanks(text, nameEnd + 1));
+    let argument: unknown;
+    if (end >= 0) {
+      end = skipBlanks(text, end);
+      if (text.charCodeAt(end) === 0x29) {
+        argument = state.value;
+        end++;
+      } else {
+        end = state.fail(end, "')'");
+      }
+    }
+    if (end < 0) {
+      const list: unknown[] = [];
+      end = this.listArguments(state, nameEnd + 1, list, (s, i) => {
+        const path = this.contextReference(s, i);
+        return path >= 0 ? path : this.numericExpression(s, i);
+      });
+      argument = list;
+    }
+    state.depth--;
+    if (end < 0) return -1;
+    state.value = this.numericFunctionCallAction(name, argument);
+    return end;
   }
 
-  /** Gives the whole path text, subscripts included. */
-  contextReference(): P.Parser<unknown> {
-    return sticky(`${pathSegmentSource}(?:\\.${pathSegmentSource})*`, 'context path');
+  /** "!"? then the name, then a list of context paths separated by blanks and commas. */
+  booleanFunctionCall(state: ParseState, at: number): number {
+    const text = state.text;
+    const negated = text.charCodeAt(at) === 0x21;
+    let i = at;
+    if (negated) i++;
+    else state.fail(at, "'!'");
+    let name: string | undefined;
+    for (const candidate of booleanFunctionNames) {
+      if (text.startsWith(candidate, i)) {
+        name = candidate;
+        break;
+      }
+      state.fail(i, `'${candidate}'`);
+    }
+    if (name === undefined) return -1;
+    i += name.length;
+    if (text.charCodeAt(i) !== 0x28) return state.fail(i, "'('");
+    const references: unknown[] = [];
+    const end = this.listArguments(state, i + 1, references, (s, j) => this.contextReference(s, j));
+    if (end < 0) return -1;
+    state.value = this.booleanFunctionCallAction(negated, name, references);
+    return end;
   }
 
-  pathSegment(): P.Parser<unknown> {
-    return sticky(pathSegmentSource, 'path segment');
+  /** The whole path text, subscripts included. */
+  contextReference(state: ParseState, at: number): number {
+    const slot = recalled(state, pathMemo, at);
+    if (slot >= 0) {
+      state.value = state.memo.value[slot];
+      return state.memo.end[slot]!;
+    }
+    return remember(state, pathMemo, at, this.contextReferenceOnce(state, at));
   }
 
-  subscript(): P.Parser<unknown> {
-    return sticky(subscriptSource, 'subscript');
+  private contextReferenceOnce(state: ParseState, at: number): number {
+    const end = scanPath(state.text, at);
+    if (end < 0) return state.fail(at, 'context path');
+    state.value = this.contextReferenceAction(state.text.slice(at, end));
+    return end;
   }
 
-  mapKey(): P.Parser<unknown> {
-    return sticky(mapKeySource, 'map key');
+  pathSegment(state: ParseState, at: number): number {
+    const end = scanPathSegment(state.text, at);
+    return end < 0 ? state.fail(at, 'path segment') : end;
   }
 
-  identifier(): P.Parser<unknown> {
-    return sticky(identifierSource, 'identifier');
+  subscript(state: ParseState, at: number): number {
+    const end = scanSubscript(state.text, at);
+    return end < 0 ? state.fail(at, 'subscript') : end;
+  }
+
+  identifier(state: ParseState, at: number): number {
+    const end = scanIdentifier(state.text, at);
+    return end < 0 ? state.fail(at, 'identifier') : end;
+  }
+
+  // Actions: the parts as matched.
+
+  protected logicalOrAction(first: unknown, rest: readonly (readonly [string, unknown])[]): unknown {
+    return [first, rest];
+  }
+
+  protected logicalAndAction(first: unknown, rest: readonly (readonly [string, unknown])[]): unknown {
+    return [first, rest];
+  }
+
+  protected alwaysCallAction(): unknown {
+    return 'always';
+  }
+
+  protected neverCallAction(): unknown {
+    return 'never';
+  }
+
+  protected groupedAction(inner: unknown): unknown {
+    return inner;
+  }
+
+  protected numericComparisonAction(left: unknown, operator: string, right: unknown): unknown {
+    return [left, operator, right];
+  }
+
+  protected stringEqualityAction(left: unknown, operator: string, right: unknown): unknown {
+    return [left, operator, right];
+  }
+
+  protected stringLiteralAction(text: string): unknown {
+    return text;
+  }
+
+  protected nullishAction(operand: unknown, fallback: unknown): unknown {
+    return [operand, fallback];
+  }
+
+  /** Given the literal's text without the blanks around it. */
+  protected numericLiteralAction(text: string): unknown {
+    return text;
+  }
+
+  /** Given one reference for the single-path form, a list otherwise. */
+  protected numericFunctionCallAction(name: string, argument: unknown): unknown {
+    return [name, argument];
+  }
+
+  protected booleanFunctionCallAction(negated: boolean, name: string, references: readonly unknown[]): unknown {
+    return [negated, name, references];
+  }
+
+  protected contextReferenceAction(path: string): unknown {
+    return path;
+  }
+
+  // Shared shapes.
+
+  private wordCall(state: ParseState, at: number, word: string): number {
+    const text = state.text;
+    if (!matchesFolded(text, at, word)) return state.fail(at, word);
+    const end = at + word.length;
+    return text.charCodeAt(end) === 0x28 && text.charCodeAt(end + 1) === 0x29 ? end + 2 : end;
+  }
+
+  /** An OR chain of AND chains, or an AND chain of boolean expressions; the pairs are kept for the action. */
+  private chain(state: ParseState, at: number, or: boolean): number {
+    const operator = or ? this.resolvedOperators.or : this.resolvedOperators.and;
+    let end = or ? this.logicalAndExpression(state, at) : this.booleanExpression(state, at);
+    if (end < 0) return -1;
+    const first = state.value;
+    let rest: [string, unknown][] | undefined;
+    for (;;) {
+      const afterOperator = operator(state, end);
+      if (afterOperator < 0) break;
+      const text = state.tokenText;
+      const next = or ? this.logicalAndExpression(state, afterOperator) : this.booleanExpression(state, afterOperator);
+      if (next < 0) break;
+      (rest ??= []).push([text, state.value]);
+      end = next;
+    }
+    state.value = or ? this.logicalOrAction(first, rest ?? noOperands) : this.logicalAndAction(first, rest ?? noOperands);
+    return end;
+  }
+
+  /** "(" then at least one item, each between runs of blanks and commas, then ")". */
+  private listArguments(
+    state: ParseState,
+    at: number,
+    items: unknown[],
+    item: (state: ParseState, at: number) => number,
+  ): number {
+    const text = state.text;
+    let end = at;
+    for (;;) {
+      const next = item(state, skipSeparators(text, end));
+      if (next < 0) break;
+      items.push(state.value);
+      end = skipSeparators(text, next);
+    }
+    if (items.length === 0) return -1;
+    return text.charCodeAt(end) === 0x29 ? end + 1 : state.fail(end, "')'");
+  }
+
+  private enter(state: ParseState): void {
+    if (++state.depth > maxNesting) throw new NestingTooDeep('Rule nested too deeply to parse');
   }
 }

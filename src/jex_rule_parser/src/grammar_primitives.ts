@@ -1,60 +1,43 @@
-import P from 'parsimmon';
-import { isBlank } from './blank';
 import { InvalidArgumentError } from './errors/invalid_argument_error';
-
-/** Skips any run of blanks; never fails. */
-export const blanks: P.Parser<null> = P((input, i) => {
-  let j = i;
-  while (j < input.length && isBlank(input.charCodeAt(j))) j++;
-  return P.makeSuccess(j, null);
-});
-
-/** Skips any run of blanks and commas; never fails. */
-export const separators: P.Parser<null> = P((input, i) => {
-  let j = i;
-  while (j < input.length) {
-    const code = input.charCodeAt(j);
-    if (code !== 0x2c && !isBlank(code)) break;
-    j++;
-  }
-  return P.makeSuccess(j, null);
-});
+import type { ParseState } from './production_grammar';
+import { skipBlanks } from './scanning/characters';
 
 /**
- * Matches a sticky regular expression at the current position and gives the
- * matched text (or one group). The expressions used are free of nested
- * quantifiers, so a match is linear.
+ * A sub-grammar for operators: gives the end of what it matched at `at`, or -1,
+ * and leaves the operator's text in `state.tokenText`.
  */
-export function sticky(source: string, description: string, options: { flags?: string; group?: number } = {}): P.Parser<string> {
-  const expression = new RegExp(source, `y${options.flags ?? ''}`);
-  const group = options.group ?? 0;
-  return P((input, i) => {
-    expression.lastIndex = i;
-    const match = expression.exec(input);
-    if (match === null) return P.makeFailure(i, description);
-    return P.makeSuccess(i + match[0].length, match[group] ?? '');
-  });
+export type Matcher = (state: ParseState, at: number) => number;
+
+function literalToken(literal: string): Matcher {
+  const label = `'${literal}'`;
+  const first = literal.charCodeAt(0);
+  return (state, at) => {
+    const text = state.text;
+    const start = skipBlanks(text, at);
+    if (text.charCodeAt(start) !== first || !text.startsWith(literal, start)) return state.fail(start, label);
+    state.tokenText = literal;
+    return skipBlanks(text, start + literal.length);
+  };
 }
 
-/** A blank run, then the parser, then a blank run. */
-export function trim<T>(parser: P.Parser<T>): P.Parser<T> {
-  return P.seqMap(blanks, parser, blanks, (_before, value) => value);
+/** Blanks, then a literal or a sub-grammar, then blanks: an operator. */
+export function token(input: unknown): Matcher {
+  if (typeof input === 'string') return literalToken(input);
+  if (typeof input !== 'function') throw new InvalidArgumentError('Invalid token parser');
+  const inner = input as Matcher;
+  return (state, at) => {
+    const end = inner(state, skipBlanks(state.text, at));
+    return end < 0 ? -1 : skipBlanks(state.text, end);
+  };
 }
 
-/** trim of a literal or of a parser, used for operators. */
-export function token(input: unknown): P.Parser<string> {
-  if (typeof input === 'string') return trim(P.string(input));
-  if (P.isParser(input)) return trim(input as P.Parser<string>);
-  throw new InvalidArgumentError('Invalid token parser');
+/** The first alternative that matches. */
+export function alt(...alternatives: readonly Matcher[]): Matcher {
+  return (state, at) => {
+    for (const alternative of alternatives) {
+      const end = alternative(state, at);
+      if (end >= 0) return end;
+    }
+    return -1;
+  };
 }
-
-/** A run of blanks and commas, then the parser, then another such run. */
-export function sep<T>(parser: P.Parser<T>): P.Parser<T> {
-  return P.seqMap(separators, parser, separators, (_before, value) => value);
-}
-
-// Character-level pieces shared by the rule and template grammars.
-export const identifierSource = '[A-Za-z][A-Za-z0-9_]*';
-export const mapKeySource = "'[A-Za-z0-9_-]+'";
-export const subscriptSource = `\\[(?:${mapKeySource}|[0-9]+)\\]`;
-export const pathSegmentSource = `${identifierSource}(?:${subscriptSource})?`;

@@ -1,39 +1,42 @@
-import type P from 'parsimmon';
 import type { BooleanExpression, Dependencies } from './ast/expression';
 import type { ContextMap } from './context_map';
 import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
 import { ParseCache } from './parse_cache';
 import { parseFailureMessage } from './parse_failure';
+import { NestingTooDeep } from './grammar';
+import type { BuiltGrammar, ParseResult } from './production_grammar';
 import { CardVisibilityRuleParser } from './parser';
 import { asBoolean } from './values';
 
-let sharedParser: P.Parser<unknown> | undefined;
+let sharedParser: BuiltGrammar | undefined;
 
 /** The one rule parser of the instance, built on first use; it keeps no state between parses. */
-function ruleParser(): P.Parser<unknown> {
+function ruleParser(): BuiltGrammar {
   sharedParser ??= new CardVisibilityRuleParser().build();
   return sharedParser;
 }
 
 // Whether the stack runs out depends on how deep the caller already is, so
-// parsing again later may succeed: such failures are not cached.
+// parsing again later may succeed: such failures are not cached (nor, to keep
+// one outcome for one text, those of the nesting limit that guards the stack).
 const stackFailures = new WeakSet<object>();
 
 export const ruleParseCache = new ParseCache<BooleanExpression>(
   512,
-  10_000,
+  1 << 20,
   (error) => !(error instanceof Error && stackFailures.has(error)),
 );
 
 /** Parses a rule without the cache. */
 export function parseRuleUncached(rule: string): BooleanExpression {
-  let result: P.Result<unknown>;
+  let result: ParseResult;
   try {
     result = ruleParser().parse(rule);
   } catch (error) {
-    // Each nesting level is a few frames of recursion; past a thousand or so
-    // levels the stack runs out, which is a rule we cannot parse, not a crash.
-    if (error instanceof RangeError && /call stack/i.test(error.message)) {
+    // Each nesting level is a few frames of recursion; past the nesting limit,
+    // or when the caller is already deep, the stack would run out: a rule we
+    // cannot parse, not a crash.
+    if (error instanceof NestingTooDeep || (error instanceof RangeError && /call stack/i.test(error.message))) {
       const failure = new CardVisibilityRuleParseException('Rule nested too deeply to parse');
       stackFailures.add(failure);
       throw failure;

@@ -72,6 +72,29 @@ describe('parse cache', () => {
     expect(cache.size).toBe(0);
   });
 
+  it('bounds the bytes of the texts it holds, dropping the least recently used first', () => {
+    const cache = new ParseCache<string>(100, 12);
+    const seen: string[] = [];
+    const parse = (text: string) => {
+      seen.push(text);
+      return text;
+    };
+    cache.parse('aaa', parse);
+    cache.parse('bbb', parse);
+    cache.parse('aaa', parse);
+    cache.parse('cc', parse);
+    expect(cache.size).toBe(2);
+    cache.parse('aaa', parse);
+    cache.parse('bbb', parse);
+    expect(seen).toEqual(['aaa', 'bbb', 'cc', 'bbb']);
+  });
+
+  it('keeps a 50 KB template, which is parsed once', () => {
+    const template = 'Dear {person.name}, '.repeat(2600);
+    expect(template.length).toBeGreaterThan(50_000);
+    expect(parseTemplate(template)).toBe(parseTemplate(template));
+  });
+
   it.each(["a = 'x' & b > 3", 'milesToLatLong(1.0) < 3', '(daysUntil(x) > 3)', '_existsInContext(a)', '- 1 > 0'])(
     'gives the rule %j the same outcome as parsing it afresh',
     (rule) => {

@@ -1,4 +1,3 @@
-import P from 'parsimmon';
 import { describe, expect, it } from 'vitest';
 import { AfterDate } from './ast/after_date';
 import { Always, Never } from './ast/always_never';
@@ -28,7 +27,7 @@ import { StringLiteral } from './ast/string_literal';
 import { TimeAfterDate, TimeUntilDate } from './ast/time_difference';
 import { DateUnit, DistanceUnit, TimeUnit } from './ast/units';
 import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
-import { token } from './grammar_primitives';
+import { alt, token, type Matcher } from './grammar_primitives';
 import { CardVisibilityRuleGrammar } from './grammar';
 import { parseRuleUncached } from './is_card_visible';
 import { CardVisibilityRuleParser } from './parser';
@@ -233,11 +232,11 @@ describe('rule parser: errors raised while the tree is built', () => {
   it('refuses an operator other than the chain’s own while folding', () => {
     // The grammar only ever gives a chain its own operator; widen it to reach the check.
     class WideOperatorParser extends CardVisibilityRuleParser {
-      override logicalAndOperator(): P.Parser<unknown> {
-        return P.alt(token('&'), token('+'));
+      override logicalAndOperator(): Matcher {
+        return alt(token('&'), token('+'));
       }
-      override logicalOrOperator(): P.Parser<unknown> {
-        return P.alt(token('|'), token('^'));
+      override logicalOrOperator(): Matcher {
+        return alt(token('|'), token('^'));
       }
     }
     const parser = new WideOperatorParser().build();

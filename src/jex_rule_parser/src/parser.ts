@@ -1,4 +1,3 @@
-import type P from 'parsimmon';
 import { Always, isAlwaysOrNever, Never } from './ast/always_never';
 import { AfterDate } from './ast/after_date';
 import {
@@ -38,7 +37,7 @@ import { UnimplementedError } from './errors/unimplemented_error';
 import { CardVisibilityRuleGrammar } from './grammar';
 import { ownEntry } from './own_entry';
 
-type Chain = [BooleanExpression, [string, BooleanExpression][]];
+type ChainRest = readonly (readonly [string, unknown])[];
 type FunctionArgument = JEXContextReference | Expression[];
 
 const numberComparisons: Readonly<Record<string, NumberComparison>> = {
@@ -102,7 +101,8 @@ function numericLiteralArgument(name: string, argument: Expression | undefined):
 
 /** Folds an operator chain; the first bare always or never decides it alone. */
 function foldChain(
-  [first, rest]: Chain,
+  first: BooleanExpression,
+  rest: ChainRest,
   operator: string,
   word: string,
   combine: (left: BooleanExpression, right: BooleanExpression) => BooleanExpression,
@@ -114,120 +114,116 @@ function foldChain(
       throw new CardVisibilityRuleParseException(`Unexpected operator ${text} in logical ${word} expression`);
     }
     if (isAlwaysOrNever(operand)) return operand;
-    chain = combine(chain, operand);
+    chain = combine(chain, operand as BooleanExpression);
   }
   return chain;
+}
+
+function isDigitCode(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** Digits from `at` to `end`, at least one. */
+function allDigits(text: string, at: number, end: number): boolean {
+  if (at >= end) return false;
+  for (let i = at; i < end; i++) if (!isDigitCode(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** Parses a number literal's text: an integer without a fraction, floating with one. */
 export function parseNumericLiteral(text: string): NumericLiteral {
   const trimmed = trimBlanks(text);
-  if (/^-?[0-9]+$/.test(trimmed)) return new NumericLiteral(Number(trimmed) + 0, false);
-  if (/^-?[0-9]+\.[0-9]+$/.test(trimmed)) return new NumericLiteral(Number(trimmed), true);
+  const start = trimmed.charCodeAt(0) === 0x2d ? 1 : 0;
+  const point = trimmed.indexOf('.', start);
+  if (point < 0) {
+    if (allDigits(trimmed, start, trimmed.length)) return new NumericLiteral(Number(trimmed) + 0, false);
+  } else if (allDigits(trimmed, start, point) && allDigits(trimmed, point + 1, trimmed.length)) {
+    return new NumericLiteral(Number(trimmed), true);
+  }
   throw new NumberFormatException(trimmed);
 }
 
 /** The rule grammar with the actions that build the syntax tree. */
 export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
-  override logicalOrExpression(): P.Parser<unknown> {
-    return super
-      .logicalOrExpression()
-      .map((chain) => foldChain(chain as Chain, '|', 'OR', (l, r) => new LogicalOrExpression(l, r)));
+  protected override logicalOrAction(first: unknown, rest: ChainRest): unknown {
+    return foldChain(first as BooleanExpression, rest, '|', 'OR', (l, r) => new LogicalOrExpression(l, r));
   }
 
-  override logicalAndExpression(): P.Parser<unknown> {
-    return super
-      .logicalAndExpression()
-      .map((chain) => foldChain(chain as Chain, '&', 'AND', (l, r) => new LogicalAndExpression(l, r)));
+  protected override logicalAndAction(first: unknown, rest: ChainRest): unknown {
+    return foldChain(first as BooleanExpression, rest, '&', 'AND', (l, r) => new LogicalAndExpression(l, r));
   }
 
-  override alwaysCall(): P.Parser<unknown> {
-    return super.alwaysCall().map(() => new Always());
+  protected override alwaysCallAction(): unknown {
+    return new Always();
   }
 
-  override neverCall(): P.Parser<unknown> {
-    return super.neverCall().map(() => new Never());
+  protected override neverCallAction(): unknown {
+    return new Never();
   }
 
-  override groupedExpression(): P.Parser<unknown> {
-    return super.groupedExpression().map((inner) => {
-      if (inner instanceof BooleanExpression) return new ExpressionGrouping(inner);
-      throw new JexTypeError('a boolean expression in parentheses', kindOfNode(inner));
-    });
+  protected override groupedAction(inner: unknown): unknown {
+    if (inner instanceof BooleanExpression) return new ExpressionGrouping(inner);
+    throw new JexTypeError('a boolean expression in parentheses', kindOfNode(inner));
   }
 
-  override numericComparison(): P.Parser<unknown> {
-    return super.numericComparison().map((parts) => {
-      const [left, operator, right] = parts as [Expression, string, Expression];
-      const comparison = numberComparisons[operator];
-      if (comparison === undefined) throw `Unrecognized numericComparisonOperator ${operator}`;
-      return new NumericComparison(left, right, comparison);
-    });
+  protected override numericComparisonAction(left: unknown, operator: string, right: unknown): unknown {
+    const comparison = numberComparisons[operator];
+    if (comparison === undefined) throw `Unrecognized numericComparisonOperator ${operator}`;
+    return new NumericComparison(left as Expression, right as Expression, comparison);
   }
 
-  override stringEquality(): P.Parser<unknown> {
-    return super.stringEquality().map((parts) => {
-      const [left, operator, right] = parts as [Expression, string, Expression];
-      const comparison = textComparisons[operator];
-      if (comparison === undefined) throw `Unrecognized equalityOperator ${operator}`;
-      return new StringEquality(left, comparison, right);
-    });
+  protected override stringEqualityAction(left: unknown, operator: string, right: unknown): unknown {
+    const comparison = textComparisons[operator];
+    if (comparison === undefined) throw `Unrecognized equalityOperator ${operator}`;
+    return new StringEquality(left as Expression, comparison, right as Expression);
   }
 
-  override stringLiteral(): P.Parser<unknown> {
-    return super.stringLiteral().map((text) => new StringLiteral(text as string));
+  protected override stringLiteralAction(text: string): unknown {
+    return new StringLiteral(text);
   }
 
-  override nullishExpression(): P.Parser<unknown> {
-    return super.nullishExpression().map((parts) => {
-      const [operand, fallback] = parts as [NumericExpression | JEXContextReference, NumericLiteral];
-      return operand instanceof JEXContextReference
-        ? new Nullish(operand, null, fallback.value)
-        : new Nullish(null, operand, fallback.value);
-    });
+  protected override nullishAction(operand: unknown, fallback: unknown): unknown {
+    const value = (fallback as NumericLiteral).value;
+    return operand instanceof JEXContextReference
+      ? new Nullish(operand, null, value)
+      : new Nullish(null, operand as NumericExpression, value);
   }
 
-  override numericLiteral(): P.Parser<unknown> {
-    return super.numericLiteral().map((text) => parseNumericLiteral(text as string));
+  protected override numericLiteralAction(text: string): unknown {
+    return parseNumericLiteral(text);
   }
 
-  override numericFunctionCall(): P.Parser<unknown> {
-    return super.numericFunctionCall().map((parts) => {
-      const [name, argument] = parts as [string, FunctionArgument];
-      const time = ownEntry(timeFunctions, name);
-      if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
-      const duration = ownEntry(durationFunctions, name);
-      if (duration !== undefined) return new duration[0](duration[1], singlePath(name, argument));
-      const distance = ownEntry(distanceFunctions, name);
-      if (distance !== undefined) return new DistanceToLocation(distance, singlePath(name, argument));
-      const latLong = ownEntry(latLongFunctions, name);
-      if (latLong !== undefined) {
-        if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
-        if (argument.length !== 2) throw new UnexpectedArgumentCountError();
-        return new DistanceToLatLong(
-          latLong,
-          numericLiteralArgument(name, argument[0]),
-          numericLiteralArgument(name, argument[1]),
-        );
-      }
-      throw new UnimplementedError(`Unrecognized numeric function ${name}`);
-    });
+  protected override numericFunctionCallAction(name: string, argument: unknown): unknown {
+    return buildNumericFunction(name, argument as FunctionArgument);
   }
 
-  override booleanFunctionCall(): P.Parser<unknown> {
-    return super.booleanFunctionCall().map((parts) => {
-      const [negated, name, references] = parts as [boolean, string, JEXContextReference[]];
-      const node = buildBooleanFunction(name, references);
-      return negated ? new Not(node) : node;
-    });
+  protected override booleanFunctionCallAction(negated: boolean, name: string, references: readonly unknown[]): unknown {
+    const node = buildBooleanFunction(name, references as readonly JEXContextReference[]);
+    return negated ? new Not(node) : node;
   }
 
-  override contextReference(): P.Parser<unknown> {
-    return super.contextReference().map((path) => new JEXContextReference(path as string));
+  protected override contextReferenceAction(path: string): unknown {
+    return new JEXContextReference(path);
   }
 }
 
-function buildBooleanFunction(name: string, references: JEXContextReference[]): BooleanExpression {
+function buildNumericFunction(name: string, argument: FunctionArgument): NumericExpression {
+  const time = ownEntry(timeFunctions, name);
+  if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
+  const duration = ownEntry(durationFunctions, name);
+  if (duration !== undefined) return new duration[0](duration[1], singlePath(name, argument));
+  const distance = ownEntry(distanceFunctions, name);
+  if (distance !== undefined) return new DistanceToLocation(distance, singlePath(name, argument));
+  const latLong = ownEntry(latLongFunctions, name);
+  if (latLong !== undefined) {
+    if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
+    if (argument.length !== 2) throw new UnexpectedArgumentCountError();
+    return new DistanceToLatLong(latLong, numericLiteralArgument(name, argument[0]), numericLiteralArgument(name, argument[1]));
+  }
+  throw new UnimplementedError(`Unrecognized numeric function ${name}`);
+}
+
+function buildBooleanFunction(name: string, references: readonly JEXContextReference[]): BooleanExpression {
   const [first, second] = references;
   if (name === '_isAfter' || name === '_isOverdue') return new AfterDate(first!);
   if (name === '_existsInContext') {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseTemplateUncached, replaceString, stringInferContextReferenceDependencies } from './replace_string';
 import { thrown } from './testing/thrown';
 import type { ContextMap } from './context_map';
+import { JEXContextReference } from './ast/jex_context_reference';
+import { StringLiteral } from './ast/string_literal';
+import { StringReplaceExpression } from './template/string_replace_expression';
 
 describe('template evaluation', () => {
   it.each<[string, ContextMap, string]>([
@@ -45,6 +48,13 @@ describe('template evaluation', () => {
       'StringLiteral',
     ]);
     expect(parseTemplateUncached('  ab').parts).toHaveLength(2);
+  });
+
+  it('equals a template built from one literal a character', () => {
+    const parts = [...'ab'].map((c) => new StringLiteral(c));
+    const built = new StringReplaceExpression([...parts, new JEXContextReference('c'), new StringLiteral('d')]);
+    expect(built.equals(parseTemplateUncached('ab{c}d'))).toBe(true);
+    expect(built.equals(parseTemplateUncached('ab{c}e'))).toBe(false);
   });
 });
 

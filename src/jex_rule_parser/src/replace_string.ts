@@ -1,20 +1,22 @@
-import type P from 'parsimmon';
 import type { ContextMap } from './context_map';
 import { StringReplaceRuleParseException } from './errors/string_replace_rule_parse_exception';
 import { ParseCache } from './parse_cache';
 import { parseFailureMessage } from './parse_failure';
+import type { BuiltGrammar } from './production_grammar';
 import type { StringReplaceExpression } from './template/string_replace_expression';
 import { StringReplaceParser } from './template/string_replace_parser';
 
-let sharedParser: P.Parser<unknown> | undefined;
+let sharedParser: BuiltGrammar | undefined;
 
 /** The one template parser of the instance, built on first use. */
-function templateParser(): P.Parser<unknown> {
+function templateParser(): BuiltGrammar {
   sharedParser ??= new StringReplaceParser().build();
   return sharedParser;
 }
 
-export const templateParseCache = new ParseCache<StringReplaceExpression>(512, 10_000);
+// Card texts run from a few characters to articles of tens of kilobytes; the
+// budget holds a section's worth of both.
+export const templateParseCache = new ParseCache<StringReplaceExpression>(512, 4 << 20);
 
 /** Parses a template without the cache. */
 export function parseTemplateUncached(template: string): StringReplaceExpression {

@@ -21,5 +21,7 @@ export class Never extends BooleanExpression {
 }
 
 export function isAlwaysOrNever(node: unknown): node is Always | Never {
-  return node instanceof Always || node instanceof Never;
+  // Neither has subclasses; comparing the class is cheaper than walking prototypes.
+  const type = (node as object | null | undefined)?.constructor;
+  return type === Always || type === Never;
 }

@@ -16,9 +16,16 @@ export const deviceLocationPath = 'location.device';
  * you" rule true. It raises the not-found error, so a nullish default applies.
  */
 function deviceLocation(context: ContextMap): LatLong {
+  const value = knownDeviceLocation(context);
+  if (value === absent) throw new ContextReferenceNotFound(deviceLocationPath);
+  return value;
+}
+
+/** The device position, or `absent` when it is unknown. */
+function knownDeviceLocation(context: ContextMap): LatLong | typeof absent {
   const value = lookupContext(context, deviceLocationPath);
   if (isLocation(value)) return value;
-  if (value === absent || isNothing(value)) throw new ContextReferenceNotFound(deviceLocationPath);
+  if (value === absent || isNothing(value)) return absent;
   throw new JexTypeError('a location or nothing', kindOf(value));
 }
 
@@ -43,6 +50,14 @@ export class DistanceToLocation extends NumericExpression {
     return distanceIn(this.unit, deviceLocation(context), target);
   }
 
+  override lookup(context: ContextMap): unknown {
+    const value = this.locationReference.lookup(context);
+    if (value === absent) return absent;
+    const target = asLocation(value);
+    const device = knownDeviceLocation(context);
+    return device === absent ? absent : distanceIn(this.unit, device, target);
+  }
+
   inferContextDependencies(): Dependencies {
     return new Set([this.locationReference.path, deviceLocationPath]);
   }
@@ -60,10 +75,24 @@ export class DistanceToLatLong extends NumericExpression {
   eval(context: ContextMap): number {
     // A fault of the rule itself comes before anything that depends on the data,
     // so a nullish default never hides it.
+    return distanceIn(this.unit, deviceLocation(this.checked(context)), this.point);
+  }
+
+  override lookup(context: ContextMap): unknown {
+    const device = knownDeviceLocation(this.checked(context));
+    return device === absent ? absent : distanceIn(this.unit, device, this.point);
+  }
+
+  private get point(): LatLong {
+    return { latitude: this.latitude.value, longitude: this.longitude.value };
+  }
+
+  /** Gives the context back once the literals are known to be coordinates. */
+  private checked(context: ContextMap): ContextMap {
     if (!this.latitude.isFloating || !this.longitude.isFloating) {
       throw new JexTypeError('a floating-point coordinate', 'an integer');
     }
-    return distanceIn(this.unit, deviceLocation(context), { latitude: this.latitude.value, longitude: this.longitude.value });
+    return context;
   }
 
   inferContextDependencies(): Dependencies {

@@ -1,9 +1,7 @@
 import { DateTimeHelper } from '../date_time_helper';
 import type { ContextMap } from '../context_map';
-import { asDateTime } from '../values';
 import { readClock } from './clock';
-import { NumericExpression, type Dependencies } from './expression';
-import type { JEXContextReference } from './jex_context_reference';
+import { DateReferenceExpression } from './date_reference_expression';
 import { DateUnit } from './units';
 
 function between(from: Date, to: Date, unit: DateUnit): number {
@@ -13,39 +11,15 @@ function between(from: Date, to: Date, unit: DateUnit): number {
 }
 
 /** Calendar months or years from now to the referenced date. */
-export class DurationUntilDate extends NumericExpression {
-  constructor(
-    readonly unit: DateUnit,
-    readonly dateReference: JEXContextReference,
-  ) {
-    super();
-  }
-
-  eval(context: ContextMap): number {
-    const date = asDateTime(this.dateReference.eval(context));
+export class DurationUntilDate extends DateReferenceExpression<DateUnit> {
+  protected fromDate(date: Date, context: ContextMap): number {
     return between(readClock(context), date, this.unit);
-  }
-
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
   }
 }
 
 /** Calendar months or years from the referenced date to now. */
-export class DurationAfterDate extends NumericExpression {
-  constructor(
-    readonly unit: DateUnit,
-    readonly dateReference: JEXContextReference,
-  ) {
-    super();
-  }
-
-  eval(context: ContextMap): number {
-    const date = asDateTime(this.dateReference.eval(context));
+export class DurationAfterDate extends DateReferenceExpression<DateUnit> {
+  protected fromDate(date: Date, context: ContextMap): number {
     return between(date, readClock(context), this.unit);
-  }
-
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
   }
 }

@@ -1,16 +1,9 @@
-import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
-import type { ContextMap } from '../context_map';
+import { absent, type ContextMap } from '../context_map';
 import { BooleanExpression, type Dependencies } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 
 function isPresent(reference: JEXContextReference, context: ContextMap): boolean {
-  try {
-    reference.eval(context);
-    return true;
-  } catch (error) {
-    if (error instanceof ContextReferenceNotFound) return false;
-    throw error;
-  }
+  return reference.lookup(context) !== absent;
 }
 
 /**

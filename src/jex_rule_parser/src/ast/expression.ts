@@ -10,6 +10,15 @@ export abstract class Expression {
 
   abstract inferContextDependencies(): Dependencies;
 
+  /**
+   * The value, or `absent` where `eval` would raise because a path the node
+   * reads is not in the map. Defaults and existence checks read through this,
+   * so an absent path costs them what a present one does.
+   */
+  lookup(context: ContextMap): unknown {
+    return this.eval(context);
+  }
+
   equals(other: unknown): boolean {
     return dequal(this, other);
   }

@@ -15,6 +15,10 @@ export class JEXContextReference extends Expression {
     return value;
   }
 
+  override lookup(context: ContextMap): unknown {
+    return lookupContext(context, this.path);
+  }
+
   inferContextDependencies(): Dependencies {
     return new Set([this.path]);
   }

@@ -1,6 +1,5 @@
-import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
 import { JexException } from '../errors/jex_exception';
-import type { ContextMap } from '../context_map';
+import { absent, type ContextMap } from '../context_map';
 import { asNumber, isNothing } from '../values';
 import { NumericExpression, type Dependencies } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
@@ -25,20 +24,16 @@ export class Nullish extends NumericExpression {
   }
 
   private referenceValue(context: ContextMap): number | null {
-    let value: unknown;
-    try {
-      value = this.reference!.eval(context);
-    } catch (error) {
-      if (error instanceof ContextReferenceNotFound) return null;
-      throw error;
-    }
+    const value = this.reference!.lookup(context);
+    if (value === absent) return null;
     // A present value must be a number; nothing included, it is a type error.
     return asNumber(value);
   }
 
   private operandValue(context: ContextMap): number | null {
     try {
-      return this.numericOperand!.eval(context);
+      const value = this.numericOperand!.lookup(context);
+      return value === absent ? null : (value as number);
     } catch (error) {
       // Recoverable failures give the default; programming errors propagate.
       if (error instanceof JexException) return null;

@@ -1,8 +1,6 @@
 import type { ContextMap } from '../context_map';
-import { asDateTime } from '../values';
 import { readClock } from './clock';
-import { NumericExpression, type Dependencies } from './expression';
-import type { JEXContextReference } from './jex_context_reference';
+import { DateReferenceExpression } from './date_reference_expression';
 import { TimeUnit, Units } from './units';
 
 function inUnit(differenceMilliseconds: number, unit: TimeUnit): number {
@@ -11,41 +9,15 @@ function inUnit(differenceMilliseconds: number, unit: TimeUnit): number {
 }
 
 /** Referenced date minus now, in whole days (weeks are whole days / 7). */
-export class TimeUntilDate extends NumericExpression {
-  constructor(
-    readonly unit: TimeUnit,
-    readonly dateReference: JEXContextReference,
-  ) {
-    super();
-  }
-
-  eval(context: ContextMap): number {
-    const date = asDateTime(this.dateReference.eval(context));
-    const now = readClock(context);
-    return inUnit(date.getTime() - now.getTime(), this.unit);
-  }
-
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
+export class TimeUntilDate extends DateReferenceExpression<TimeUnit> {
+  protected fromDate(date: Date, context: ContextMap): number {
+    return inUnit(date.getTime() - readClock(context).getTime(), this.unit);
   }
 }
 
 /** Now minus referenced date, in whole days (weeks are whole days / 7). */
-export class TimeAfterDate extends NumericExpression {
-  constructor(
-    readonly unit: TimeUnit,
-    readonly dateReference: JEXContextReference,
-  ) {
-    super();
-  }
-
-  eval(context: ContextMap): number {
-    const date = asDateTime(this.dateReference.eval(context));
-    const now = readClock(context);
-    return inUnit(now.getTime() - date.getTime(), this.unit);
-  }
-
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
+export class TimeAfterDate extends DateReferenceExpression<TimeUnit> {
+  protected fromDate(date: Date, context: ContextMap): number {
+    return inUnit(readClock(context).getTime() - date.getTime(), this.unit);
   }
 }

@@ -1,4 +1,3 @@
-import type P from 'parsimmon';
 import { JEXContextReference } from '../ast/jex_context_reference';
 import { StringLiteral } from '../ast/string_literal';
 import { StringReplaceExpression } from './string_replace_expression';
@@ -6,17 +5,15 @@ import { StringReplaceGrammar } from './string_replace_grammar';
 
 /** The template grammar with the actions that build its tree. */
 export class StringReplaceParser extends StringReplaceGrammar {
-  override expression(): P.Parser<unknown> {
-    return super
-      .expression()
-      .map((parts) => new StringReplaceExpression(parts as (StringLiteral | JEXContextReference)[]));
+  protected override expressionAction(parts: readonly unknown[]): unknown {
+    return new StringReplaceExpression(parts as readonly (StringLiteral | JEXContextReference)[]);
   }
 
-  override contextReference(): P.Parser<unknown> {
-    return super.contextReference().map((path) => new JEXContextReference(path as string));
+  protected override contextReferenceAction(path: string): unknown {
+    return new JEXContextReference(path);
   }
 
-  override stringLiteral(): P.Parser<unknown> {
-    return super.stringLiteral().map((character) => new StringLiteral(character as string));
+  protected override stringLiteralAction(text: string): unknown {
+    return new StringLiteral(text);
   }
 }
