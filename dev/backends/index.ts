@@ -2,6 +2,7 @@ import { createDocumentsBackend } from './documents/service';
 import { createExperimentBackend } from './experiment/service';
 import { createIconFontBackend } from './icon_font/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
+import { createMessageAssistBackend } from './message_assist/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
 import { createSectionsService } from './sections/service';
@@ -22,4 +23,5 @@ export const fakeServices: readonly FakeService[] = [
   createSectionsService(),
   createDocumentsBackend(),
   createExperimentBackend(),
+  createMessageAssistBackend(),
 ];

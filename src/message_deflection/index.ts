@@ -103,3 +103,55 @@ export { MDMessageBloc } from './src/bloc/message/md_message_bloc';
 
 // Message text checks
 export { MDMessageLogBuilder, type LoggedMessage } from './src/ui/md_message_log_builder';
+
+// Token, lifecycle and storage repositories
+export {
+  MDAuthenticationEvent,
+  MDAccessTokenUndefinedEvent,
+  MDAccessTokenInvalidEvent,
+  MDAuthenticationTraceEvent,
+} from './src/repositories/md_authentication_event';
+export { MDAuthenticationRepository } from './src/repositories/md_authentication_repository';
+export { MDAppLifecycleRepository, type AppLifecycleState } from './src/repositories/md_app_lifecycle_repository';
+export { MDStorageRepository } from './src/repositories/md_storage_repository';
+export { SURVEY_LAST_SENT_KEY } from './src/constants/storage_keys';
+export { MDRepositoryEvent, MDRepoTraceEvent, type MDRepositoryEventCallback } from './src/repositories/md_repository_event';
+export { UndefinedAccessTokenException } from './src/exceptions/undefined_access_token';
+
+// HTTP transport and its errors
+export {
+  NetworkClient,
+  DEFAULT_CONNECT_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  type NetworkClientBase,
+  type NetworkClientOptions,
+} from './src/networking/network_client';
+export { REQUEST_ID_HEADER, CORRELATION_ID_HEADER, TRACE_DESCRIPTION, TRACE_DATA } from './src/networking/trace_interceptor';
+export { BACKGROUND_MESSAGE } from './src/networking/mobile_lifecycle_interceptor';
+export { mapDioError, pathWithoutQuery } from './src/networking/map_dio_error';
+export { isCriticalUrl, DEFAULT_TELEMETRY_TRACK_URL } from './src/networking/is_critical_url';
+export { HttpClientError, SocketFailure, HOST_LOOKUP_FAILED } from './src/networking/http/http_client_error';
+export type { HttpErrorKind } from './src/networking/http/http_error_kind';
+export { fetchDispatch } from './src/networking/http/fetch_dispatch';
+export type { HttpDispatch } from './src/networking/http/http_client';
+export {
+  MultipartForm,
+  headerOf,
+  type MultipartEntry,
+  type HttpBody,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type RequestCallOptions,
+} from './src/networking/http/http_types';
+export {
+  MDException,
+  MDTimeoutException,
+  MDConnectionTimeoutException,
+  NoNetworkAccess,
+  UnauthorizedRequest,
+  MDDioError,
+  MAApplicationConditionNotMet,
+  MDRetryError,
+  MDSendMessageUnhandledCharactersException,
+  HTTP_ERROR_CONTEXTS,
+} from './src/exceptions/md_exception';

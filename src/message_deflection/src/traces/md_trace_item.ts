@@ -14,6 +14,9 @@ export function traceAttributes(entries: Iterable<readonly [string, unknown]> = 
 export abstract class MDTraceItem {
   abstract readonly key: string;
   abstract readonly attributes: TraceAttributes;
+
+  /** The item's kind and fields, as trace logs print them. */
+  abstract toString(): string;
 }
 
 abstract class MDTraceActionBase extends MDTraceItem {

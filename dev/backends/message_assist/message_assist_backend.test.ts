@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createMessageAssistBackend } from './service';
+
+const service = createMessageAssistBackend();
+
+async function get(path: string, token?: string): Promise<Response> {
+  return service.app.fetch(new Request(`http://fake${path}`, { headers: token === undefined ? {} : { authorization: `Bearer ${token}` } }));
+}
+
+describe('message-assist fake', () => {
+  it.each([
+    [undefined, 401],
+    ['expired-abc', 401],
+    ['at-123', 200],
+  ])('answers a request with token %s with %i', async (token, status) => {
+    expect((await get('/v1/get-medical-advice-recipients', token)).status).toBe(status);
+  });
+
+  it('sends the headers at once and the body later when asked to', async () => {
+    service.reset();
+    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 60 }) }));
+    const response = await get('/v1/get-medical-advice-recipients', 'at-1');
+    expect(response.status).toBe(200);
+    const started = performance.now();
+    const body = (await response.json()) as { providers: unknown[] };
+    expect(body.providers).toHaveLength(2);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(50);
+    service.reset();
+  });
+
+  it('refuses a delay that is not a whole number', async () => {
+    const response = await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: '{"delayMs": -1}' }));
+    expect(response.status).toBe(400);
+  });
+});

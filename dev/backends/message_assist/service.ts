@@ -1,0 +1,26 @@
+import { createFakeService, type FakeService } from '../shared';
+import { bearerCheck } from './bearer';
+import recipients from './fixtures/recipients.json';
+import { slowBody } from './slow_body';
+
+/**
+ * The message-assist service. Every call needs a bearer token (one starting with "expired-" is refused
+ * with 401). Besides the shared faults, `POST /_slow-body {"delayMs": n}` makes every answer send its
+ * headers at once and its body n ms later, until reset.
+ */
+export function createMessageAssistBackend(): FakeService {
+  return createFakeService('message-assist', (app, ctx) => {
+    const bodyDelay = ctx.state(() => 0);
+    app.post('/_slow-body', async (c) => {
+      const { delayMs } = (await c.req.json().catch(() => ({}))) as { delayMs?: unknown };
+      if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0) {
+        return c.json({ error: 'delayMs must be a non-negative integer' }, 400);
+      }
+      bodyDelay.current = delayMs;
+      return c.json({ delayMs });
+    });
+    app.use('*', bearerCheck());
+    app.use('*', slowBody(bodyDelay));
+    app.get('/v1/get-medical-advice-recipients', (c) => c.json(recipients));
+  });
+}
