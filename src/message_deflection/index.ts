@@ -155,3 +155,9 @@ export {
   MDSendMessageUnhandledCharactersException,
   HTTP_ERROR_CONTEXTS,
 } from './src/exceptions/md_exception';
+
+// Request queue, retries and request log
+export { QueueRequest } from './src/repositories/queue_request';
+export { RequestLogger } from './src/repositories/request_logger';
+export { withTokenRefresh, type RetryContext } from './src/repositories/with_token_refresh';
+export { isProgrammingError } from './src/exceptions/is_programming_error';
