@@ -91,7 +91,7 @@ describe('network client against the message-assist fake', () => {
     expect(request?.headers.get('X-Request-ID')).toMatch(UUID);
     const [logged] = await requests();
     expect(logged?.headers).toMatchObject({
-      authorization: 'Bearer token-1',
+      authorization: 'Bearer token-1...', // the fake's log shows tokens masked
       'content-type': 'application/json',
       'correlation-id': 'cor-42',
       'x-request-id': request?.headers.get('X-Request-ID'),
@@ -125,7 +125,7 @@ describe('network client against the message-assist fake', () => {
     expect(response.statusCode).toBe(200);
     expect(resets).toEqual([`GET - ${RECIPIENTS}`]);
     const logged = await requests();
-    expect(logged.map((r) => r.headers.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(logged.map((r) => r.headers.authorization)).toEqual(['Bearer token-1...', 'Bearer token-2...']);
     expect(sent[0]?.headers.get('X-Request-ID')).not.toBe(sent[1]?.headers.get('X-Request-ID'));
   });
 
@@ -135,10 +135,10 @@ describe('network client against the message-assist fake', () => {
     expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
     expect(resets).toHaveLength(1);
     expect((await requests()).map((r) => r.headers.authorization)).toEqual([
-      'Bearer expired-1',
-      'Bearer expired-1',
-      'Bearer token-2',
-      'Bearer token-2',
+      'Bearer expired-1...',
+      'Bearer expired-1...',
+      'Bearer token-2...',
+      'Bearer token-2...',
     ]);
   });
 

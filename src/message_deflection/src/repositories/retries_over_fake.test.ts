@@ -63,7 +63,7 @@ describe('recipients call over the message-assist fake', () => {
     const response = await call();
     expect(response.statusCode).toBe(200);
     expect(resets()).toBe(1);
-    expect((await requests()).map((r) => r.headers.authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect((await requests()).map((r) => r.headers.authorization)).toEqual(['Bearer token-1...', 'Bearer token-2...']);
     expect(logger.lines).toEqual([]);
   });
 });
