@@ -1,4 +1,4 @@
-import { ArgumentError, StateError, UnimplementedError, UnsupportedError } from '../../../jex_exceptions';
+import { ArgumentError, StateError, UnimplementedError, UnsupportedError } from '../../../platform/errors';
 
 /** A fault in the code rather than a failure of a call: never logged as a failed try, never retried. */
 export function isProgrammingError(error: unknown): boolean {

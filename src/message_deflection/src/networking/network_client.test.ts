@@ -251,6 +251,6 @@ describe('network client against the message-assist fake', () => {
     const authentication = new MDAuthenticationRepository(() => undefined);
     authentication.setAccessToken('t');
     const client = new NetworkClient('http://ma.example/', undefined, authentication, () => undefined, new MDAppLifecycleRepository());
-    await expect(client.get('/v1/x')).rejects.toThrow('not an allowed back-end address: http://ma.example');
+    await expect(client.get('/v1/x')).rejects.toThrow('not an allowed back-end address (insecure)');
   });
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../../../jex_exceptions';
+import { errorText } from '../../../platform/errors';
 
 /** "[<UTC ISO time>] " in front of a title or line. */
 function stamped(text: string): string {

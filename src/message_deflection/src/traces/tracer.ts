@@ -1,4 +1,4 @@
-import { UnimplementedError } from '../../../jex_exceptions';
+import { UnimplementedError } from '../../../platform/errors';
 import type { TraceAttributes } from './md_trace_item';
 
 /** What the app frame installs on its navigator; the feature's tracer gives one that does nothing. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UnimplementedError } from '../../../jex_exceptions';
+import { UnimplementedError } from '../../../platform/errors';
 import { FakeTracer } from './fake_tracer';
 import { MDCurrent } from './md_current';
 import {

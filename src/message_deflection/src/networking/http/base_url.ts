@@ -1,16 +1,10 @@
-import { ArgumentError } from '../../../../jex_exceptions';
+import { ArgumentError } from '../../../../platform/errors';
+import { baseUrlRefusal } from '../../../../platform/uri';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Back ends are reached over https only; plain http is allowed on loopback, for development. */
+/** Back ends are reached over https only (plain http on loopback, for development). */
 export function checkedBaseUrl(text: string): string {
-  const url = URL.canParse(text) ? new URL(text) : undefined;
-  const allowed =
-    url !== undefined &&
-    url.username === '' &&
-    url.password === '' &&
-    (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
-  if (!allowed) throw new ArgumentError(`not an allowed back-end address: ${url ? url.origin : '(unreadable)'}`);
+  const refusal = baseUrlRefusal(text);
+  if (refusal !== undefined) throw new ArgumentError(`not an allowed back-end address (${refusal})`);
   return text;
 }
 
