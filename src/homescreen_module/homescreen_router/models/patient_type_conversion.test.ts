@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../../../jex_exceptions';
 import { Address, PersonDemographics } from '../../clients/logic_bridge';
 import { PatientTypeConversion } from './patient_type_conversion';
 import type { JsonObject } from '../../../platform/json';
-
-const today = () => new Date(2026, 2, 9, 23, 30);
 
 function demographics(json: JsonObject): PersonDemographics {
   return PersonDemographics.fromMap(json);
@@ -19,7 +18,6 @@ describe('PatientTypeConversion.fromPersonDemographics', () => {
         emailAddresses: ['ann@example.org'],
         homeAddresses: [{ city: 'Austin', state: 'TX', postalCode: '78701' }, { city: 'Elsewhere' }],
       }),
-      today,
     );
     expect([patient.firstName, patient.lastName, patient.gender, patient.dateOfBirth, patient.phoneNumber, patient.email]).toEqual([
       'Ann',
@@ -33,13 +31,19 @@ describe('PatientTypeConversion.fromPersonDemographics', () => {
   });
 
   it.each([
-    [{}, ['', '', '', '03/09/2026', '', '']],
+    [{}, ['', '', '', '', '', '']],
     [{ name: [{ given: [] }], dateOfBirth: '1990-12-31T00:00:00Z' }, ['', '', '', '12/31/1990', '', '']],
     [{ dateOfBirth: '1991-01-01T08:00:00+09:00' }, ['', '', '', '12/31/1990', '', '']],
     [{ dateOfBirth: '1990-12-31T23:30:00' }, ['', '', '', '12/31/1990', '', '']],
-  ])('fills what is missing with empty texts and today for the birth date: %j', (json, fields) => {
-    const patient = PatientTypeConversion.fromPersonDemographics(demographics(json), today);
+  ])('fills what is missing with empty texts: %j', (json, fields) => {
+    const patient = PatientTypeConversion.fromPersonDemographics(demographics(json));
     expect([patient.firstName, patient.lastName, patient.gender, patient.dateOfBirth, patient.phoneNumber, patient.email]).toEqual(fields);
     expect(patient.address).toEqual(new Address('', '', '', '', ''));
+  });
+
+  it('invents no birth date, so the patient cannot be booked without one', () => {
+    const patient = PatientTypeConversion.fromPersonDemographics(demographics({ name: [{ family: 'Lee', given: ['Ann'] }] }));
+    expect(patient.dateOfBirth).toBe('');
+    expect(() => patient.toJson()).toThrow(new FormatException('Invalid dateOfBirth'));
   });
 });
