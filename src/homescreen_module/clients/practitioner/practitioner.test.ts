@@ -75,6 +75,13 @@ describe('PractitionerInfo', () => {
     expect(() => PractitionerInfo.fromJson(json)).toThrow(/^Practitioner Client response parsing error: /);
   });
 
+  it.each([
+    [{ qualifications: 'MD' }, 'Practitioner Client response parsing error: TypeError: "qualifications": expected list'],
+    [{ id: 5 }, 'Practitioner Client response parsing error: TypeError: "id": expected text'],
+  ])('keeps the text form of the wrapped failure, its class name included: %j', (json, text) => {
+    expect(() => PractitionerInfo.fromJson(json)).toThrow(new PractitionerClientError(text));
+  });
+
   it('compares all fields', () => {
     const json = { id: 'p', locations: [{ name: 'A' }], sources: ['x'] };
     expect(PractitionerInfo.fromJson(json).equals(PractitionerInfo.fromJson(json))).toBe(true);

@@ -78,6 +78,9 @@ describe('reply check', () => {
     [400, '{"error":"plain text"}', 'Failed to get lab appointment slots', 'Failed to get lab appointment slots: plain text (Status: 400)'],
     [400, '{"message":null,"error":"second"}', 'ctx', 'ctx: second (Status: 400)'],
     [400, '{}', 'Failed to get lab appointment slots', 'Failed to get lab appointment slots: Unknown error (Status: 400)'],
+    [400, '{"message":{"field":"date","codes":[1,2]}}', 'ctx', 'ctx: {field: date, codes: [1, 2]} (Status: 400)'],
+    [400, '{"error":42}', 'ctx', 'ctx: 42 (Status: 400)'],
+    [400, '{"message":false}', 'ctx', 'ctx: false (Status: 400)'],
   ])('status %i with body %s', (status, body, context, message) => {
     const error = caught(() => throwExceptionOnError(status, body, context));
     expect(error).toBeInstanceOf(LogicBridgeApiError);

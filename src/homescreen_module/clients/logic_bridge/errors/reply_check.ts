@@ -1,3 +1,4 @@
+import { textOf } from '../../../../platform/equality';
 import { isJsonObject } from '../../../../platform/json';
 import { LogicBridgeClientException } from './logic_bridge_api_exception';
 import { LogicBridgeApiError } from './logic_bridge_error';
@@ -21,11 +22,10 @@ export function throwExceptionOnError(status: number, body: string, context: str
     throw plain;
   }
   if (!isJsonObject(decoded)) throw plain;
-  const reason = textOf(decoded.message) ?? textOf(decoded.error) ?? 'Unknown error';
+  const reason = reasonText(decoded.message) ?? reasonText(decoded.error) ?? 'Unknown error';
   throw new LogicBridgeApiError(`${context}: ${reason} (Status: ${status})`);
 }
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+function reasonText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
 }

@@ -59,6 +59,13 @@ describe('PersonDemographics', () => {
     expect(() => PersonDemographics.fromMap(json)).toThrow(/^Person store response parsing error: /);
   });
 
+  it.each([
+    [{ name: ['Ada'] }, 'Person store response parsing error: TypeError: "name": expected object, got string'],
+    [{ homeAddresses: [{ city: 3 }] }, 'Person store response parsing error: TypeError: "city": expected text, got number'],
+  ])('keeps the text form of the wrapped failure, its class name included: %j', (json, text) => {
+    expect(() => PersonDemographics.fromMap(json)).toThrow(new LogicBridgeClientError(text));
+  });
+
   it('gives the engine context map without absent entries', () => {
     const map = PersonDemographics.fromMap({ ...full, gender: undefined } as object as JsonObject).toMap();
     expect(map).toEqual({

@@ -1,3 +1,4 @@
+import { errorText } from '../../../../jex_exceptions';
 import { calendarDate } from '../../../../platform/dates';
 import { LogicBridgeClientError } from '../errors/logic_bridge_error';
 import { type ParsedDateTime, parseIsoDateTime } from './date_time';
@@ -53,7 +54,7 @@ export class PersonDemographics extends ValueObject {
         ),
       );
     } catch (error) {
-      throw new LogicBridgeClientError(`Person store response parsing error: ${errorMessage(error)}`);
+      throw new LogicBridgeClientError(`Person store response parsing error: ${errorText(error)}`);
     }
   }
 
@@ -77,8 +78,4 @@ export class PersonDemographics extends ValueObject {
   override toString(): string {
     return `PersonDemographics(${REDACTED})`;
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

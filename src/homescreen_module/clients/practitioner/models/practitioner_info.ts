@@ -1,3 +1,4 @@
+import { errorText } from '../../../../jex_exceptions';
 import { PractitionerClientError } from '../practitioner_errors';
 import { PractitionerLocation, optionalText, textOrEmpty } from './practitioner_location';
 
@@ -56,8 +57,7 @@ export class PractitionerInfo {
         texts(json, 'sources'),
       );
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      throw new PractitionerClientError(`Practitioner Client response parsing error: ${text}`);
+      throw new PractitionerClientError(`Practitioner Client response parsing error: ${errorText(error)}`);
     }
   }
 
