@@ -115,6 +115,19 @@ describe('PractitionerClientLive', () => {
     expect(seen[0]?.url).toContain('useKyruusInAddition=false');
   });
 
+  it.each<[unknown, string]>([
+    [true, 'true'],
+    ['no', 'no'],
+    [0, '0'],
+    [1.5, '1.5'],
+    [['a', 1], '%5Ba%2C+1%5D'],
+  ])('sends the configured flag %j as its text form', async (value, query) => {
+    const client = new PractitionerClientLive({ logger: logger() });
+    client.configure(credentials({}, { 'use-kyruus-in-addition': value }));
+    await client.fetchPractitioner('p-1');
+    expect(new URL(seen[0]!.url).search.endsWith(`&useKyruusInAddition=${query}`)).toBe(true);
+  });
+
   it.each([
     ['no base URL', credentials({}, { practitioners_service_url: undefined })],
     ['a relative base URL', credentials({}, { practitioners_service_url: '/practitioners' })],

@@ -3,6 +3,7 @@ import { isAllowedBaseUrl } from '../../../platform/uri';
 import { PractitionerInfo } from './models/practitioner_info';
 import { PractitionerApiError } from './practitioner_errors';
 import type { ClientCredentials, ConfigurableClient, ModuleLoggerPort } from './ports';
+import { textOf } from '../../../platform/equality';
 
 export const PRACTITIONERS_URL_KEY = 'practitioners_service_url';
 export const KYRUUS_FLAG_KEY = 'use-kyruus-in-addition';
@@ -57,7 +58,7 @@ export class PractitionerClientLive implements ConfigurableClient {
     // Without a usable base, the token, the alias and the flag, nothing is ever sent.
     if (!baseUrl || !nonEmpty(token) || !nonEmpty(ehrAlias) || config[KYRUUS_FLAG_KEY] === undefined || config[KYRUUS_FLAG_KEY] === null) return;
     const flagValue = config[KYRUUS_FLAG_KEY];
-    const flag = typeof flagValue === 'boolean' || typeof flagValue === 'string' ? String(flagValue) : 'true';
+    const flag = textOf(flagValue);
     const patient = JSON.stringify([ehrAlias, epi ?? null]);
     const previous = this._settings;
     this._settings = {
