@@ -48,7 +48,13 @@ describe('result operators', () => {
     const onError = vi.fn();
     const values = await collect([Result.ok(1), Result.err(boom), Result.ok(2), Result.err(boom)], closeOnError(onError));
     expect(values).toEqual([1]);
-    expect(onError.mock.calls).toEqual([[boom]]);
+    expect(onError.mock.calls).toEqual([[boom, boom.stack]]);
+  });
+
+  it('closeOnError gives a thrown value that is not an Error the stack trace where it arrived', async () => {
+    const onError = vi.fn();
+    await collect([Result.err('x')], closeOnError(onError));
+    expect(onError.mock.calls).toEqual([['x', expect.stringContaining('result_operators')]]);
   });
 
   it('closeOnError treats an rxjs error the same way', async () => {
@@ -58,7 +64,7 @@ describe('result operators', () => {
       s.error(boom);
     });
     await expect(lastValueFrom(source.pipe(closeOnError(onError), toArray()))).resolves.toEqual([1]);
-    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls).toEqual([[boom, boom.stack]]);
   });
 
   it('toResults ends with the source error as a failure value', async () => {

@@ -27,8 +27,17 @@ export function dropErrors<T, E = unknown>(onError?: (error: E) => void): Operat
     );
 }
 
-/** Passes success values until the first failure (or rxjs error), which goes to `onError` once; then the stream ends. */
-export function closeOnError<T, E = unknown>(onError: (error: unknown) => void): OperatorFunction<Result<T, E>, T> {
+/** The stack trace of a failure: an Error's own, else the one where the failure reached the stream's consumer. */
+function stackTraceOf(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  return new Error().stack ?? '';
+}
+
+/**
+ * Passes success values until the first failure (or rxjs error), which goes to `onError` once with its stack trace;
+ * then the stream ends.
+ */
+export function closeOnError<T, E = unknown>(onError: (error: unknown, stackTrace: string) => void): OperatorFunction<Result<T, E>, T> {
   return (source) =>
     new Observable<T>((subscriber) =>
       source.subscribe({
@@ -37,12 +46,12 @@ export function closeOnError<T, E = unknown>(onError: (error: unknown) => void):
           if (result.ok) {
             subscriber.next(result.value);
           } else {
-            onError(result.error);
+            onError(result.error, stackTraceOf(result.error));
             subscriber.complete();
           }
         },
         error: (error: unknown) => {
-          onError(error);
+          onError(error, stackTraceOf(error));
           subscriber.complete();
         },
         complete: () => subscriber.complete(),
