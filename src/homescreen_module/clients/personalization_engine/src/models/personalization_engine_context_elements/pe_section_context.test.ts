@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SectionClientNotConfiguredException, SectionClientTimeoutException } from '../../../../section';
 import { firstMap } from '../../testing/element_values';
 import { PESectionContext, type PESectionOrderCard } from './pe_section_context';
 
@@ -39,7 +40,20 @@ describe('PESectionContext', () => {
     });
   });
 
-  it('has no cards when the section cannot be fetched', async () => {
-    expect(await firstMap(element(new Error('timeout')))).toEqual({ 'person.section.home.cards.count': 0 });
+  it.each([new Error('boom'), new SectionClientTimeoutException('no response within 5000 ms')])(
+    'has no cards when the section cannot be fetched: %s',
+    async (error) => {
+      const failures = { report: vi.fn(), fetchFailed: vi.fn() };
+      expect(await firstMap(element(error), failures)).toEqual({ 'person.section.home.cards.count': 0 });
+      expect(failures.fetchFailed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails its fetch, so it is not kept, while the client is not configured yet', async () => {
+    const notConfigured = new SectionClientNotConfiguredException('no usable configuration within 5000 ms');
+    const failures = { report: vi.fn(), fetchFailed: vi.fn() };
+    await expect(firstMap(element(notConfigured), failures)).rejects.toBe(notConfigured);
+    expect(failures.fetchFailed).toHaveBeenCalledOnce();
+    expect(failures.report.mock.calls).toEqual([[notConfigured]]);
   });
 });

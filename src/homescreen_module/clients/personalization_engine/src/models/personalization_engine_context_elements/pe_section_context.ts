@@ -1,3 +1,4 @@
+import { SectionClientNotConfiguredException } from '../../../../section';
 import type { ContextMap } from '../../context/context_map';
 import { jsonToContextMap } from '../../context/flatten';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
@@ -40,8 +41,10 @@ export class PESectionContext extends PEContextElement {
           jsonToContextMap(card.data, `${prefix}.card[${i}]`, map);
         }
       });
-    } catch {
-      // What was written stays; a section that cannot be read has no cards.
+    } catch (error) {
+      // Before the client is configured nothing was read: a failed fetch, so the element is not kept and the next
+      // lookup asks again. Otherwise what was written stays; a section that cannot be read has no cards.
+      if (error instanceof SectionClientNotConfiguredException) throw error;
       map.set(`${prefix}.cards.count`, 0);
     }
     return map;
