@@ -8,7 +8,6 @@ import { JEX_COLOR_KEYS as COLOR_KEYS } from '../src/homescreen_module/theme/col
 
 const SECTION_CHANNEL = sectionChannel('home');
 
-
 async function startHome(host: DevHostPage): Promise<{ host: DevHostPage; id: string; frame: Frame }> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], scenario: null });
   await host.whenStatus(id, 'started');
@@ -59,6 +58,28 @@ describe('brand theme', () => {
     await expect.poll(() => drawnPrimary(frame)).toBe('rgb(84, 19, 155)');
     const theme = { ...Object.fromEntries(COLOR_KEYS.map((key) => [key, '#D8D8D8'])), primary: '#00FF00' };
     expect(await sendConfiguration(host, id, { 'brand-theme': theme })).toMatchObject({ result: null });
+    await expect.poll(() => drawnPrimary(frame)).toBe('rgb(0, 255, 0)');
+  });
+
+  it('animates a theme change for 200 ms on a linear curve', async ({ host }) => {
+    const { id, frame } = await startHome(host);
+    await expect.poll(() => drawnPrimary(frame)).toBe('rgb(84, 19, 155)');
+    await frame.evaluate(() => {
+      const root = document.querySelector<HTMLElement>('[data-app-theme]')!;
+      const seen: string[] = [];
+      (window as unknown as { themeTransitions: string[] }).themeTransitions = seen;
+      root.addEventListener('transitionrun', (event) => {
+        if (event.target !== root) return;
+        const animation = root.getAnimations().find((a) => (a as CSSTransition).transitionProperty === event.propertyName);
+        const timing = animation?.effect?.getTiming();
+        seen.push(`${event.propertyName} ${String(timing?.duration)} ${timing?.easing}`);
+      });
+    });
+    const theme = { ...Object.fromEntries(COLOR_KEYS.map((key) => [key, '#D8D8D8'])), primary: '#00FF00' };
+    await sendConfiguration(host, id, { 'brand-theme': theme });
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { themeTransitions: string[] }).themeTransitions))
+      .toContain('--app-primary 200 linear');
     await expect.poll(() => drawnPrimary(frame)).toBe('rgb(0, 255, 0)');
   });
 });

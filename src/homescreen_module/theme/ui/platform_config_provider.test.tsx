@@ -33,6 +33,9 @@ describe('PlatformConfigProvider', () => {
     expect(screen.getByTestId('primary').textContent).toBe('Color(0xff00ff00)');
     const root = view.container.querySelector<HTMLElement>('[data-app-theme]')!;
     expect(root.style.getPropertyValue('--app-primary')).toBe('rgb(0 255 0 / 1)');
+    const transitions = root.style.transition.split(', ');
+    expect(transitions).toContain('--app-primary 200ms linear');
+    expect(transitions).toContain('color 200ms linear');
   });
 
   it('creates one config and lets it go on unmount', () => {
