@@ -15,7 +15,7 @@ describe('closeOnError', () => {
     source.next(Result.err(failure));
     source.next(Result.ok(2));
     expect(values).toEqual([1]);
-    expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(onError).toHaveBeenCalledExactlyOnceWith(failure, failure.stack);
     expect(completed).toBe(true);
   });
 

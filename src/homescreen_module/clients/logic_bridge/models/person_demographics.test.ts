@@ -60,8 +60,8 @@ describe('PersonDemographics', () => {
   });
 
   it.each([
-    [{ name: ['Ada'] }, 'Person store response parsing error: TypeError: "name": expected object, got string'],
-    [{ homeAddresses: [{ city: 3 }] }, 'Person store response parsing error: TypeError: "city": expected text, got number'],
+    [{ name: ['Ada'] }, 'Person store response parsing error: TypeError: Expected a map for name, got a text'],
+    [{ homeAddresses: [{ city: 3 }] }, 'Person store response parsing error: TypeError: Expected a text for "city", got an integer'],
   ])('keeps the text form of the wrapped failure, its class name included: %j', (json, text) => {
     expect(() => PersonDemographics.fromMap(json)).toThrow(new LogicBridgeClientError(text));
   });
