@@ -22,5 +22,5 @@ export { LabSchedulingFlowCompletion } from '../homescreen_module/lab_flow_servi
 export { SchedulingFlowCubit, SchedulingFlowMessages, type SchedulingFlowCubitOptions } from './src/scheduling_flow_cubit';
 export { SchedulingState, type SchedulingStateFields } from './src/scheduling_state';
 export { FlowState } from './src/flow_state';
-export { BookingRoutes, type BookingNavigator, type ConfirmingPage } from './src/booking_navigation';
+export { BookingRoutes, firstBookingRoute, type BookingNavigator, type ConfirmingPage } from './src/booking_navigation';
 export { callToActionText } from './src/call_to_action';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AnalyticsEvent } from '../../velna_analytics';
 import { LabAnalyticsScreenCat3 } from './model/lab_analytics_screen_cat3';
 import { LabAnalyticEvent } from './model/lab_analytic_event';
 import { AnalyticEventConversion } from './analytic_event_conversion';
@@ -35,5 +36,11 @@ describe('toAnalyticsEvent', () => {
     expect(event.properties).toEqual({ visit_source: 'Vorerev' });
     expect(event.properties).not.toBe(lab.properties);
     expect(String(LabAnalyticsScreenCat3.mapQuestionTouch)).toBe('LabAnalyticsScreenCat3.mapQuestionTouch');
+  });
+
+  it('lets the route\'s attributes replace the flow\'s own visit source', () => {
+    const lab = new LabAnalyticEvent(LabAnalyticsScreenCat3.labVisitManageAppointment, 'Lab Visit - Manage Appointment', { visit_type: 'Lab Order', visit_source: 'Vorerev' });
+    const routed = AnalyticsEvent.fromEvent(AnalyticEventConversion.toAnalyticsEvent(lab), 'visit_source=X');
+    expect(routed.properties).toEqual({ visit_type: 'Lab Order', visit_source: 'X' });
   });
 });

@@ -16,3 +16,8 @@ export const BookingRoutes = {
   vorerevWebview: 'vorerev-webview',
   confirmation: 'confirmation',
 } as const;
+
+/** The first page for the lab route's sub-route; the shell's "ordersummary" names the orders page. */
+export function firstBookingRoute(subroute: string): string {
+  return subroute === 'ordersummary' ? BookingRoutes.orders : subroute;
+}
