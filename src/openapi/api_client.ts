@@ -1,3 +1,4 @@
+import { defaultFetch, type FetchLike } from '../platform/http';
 import { ApiException } from './api_exception';
 import type { Authentication } from './auth/authentication';
 import { checkBaseUrl } from './base_url_policy';
@@ -8,7 +9,7 @@ import { toJsonValue } from './model_base';
 import { encodeQueryComponent, type QueryParam } from './query_param';
 import { deserializeValue } from './deserialization';
 
-export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
+export type HttpClient = FetchLike;
 
 const SOCKET_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ECONNABORTED', 'UND_ERR_SOCKET']);
 const TLS_CODE = /^(ERR_TLS|ERR_SSL|ERR_OSSL|CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN)/;
@@ -46,7 +47,7 @@ export class ApiClient {
     // A trailing slash would double the one every operation path starts with.
     this.basePath = options.basePath.replace(/\/+$/, '');
     this.authentication = options.authentication;
-    this._client = options.httpClient ?? ((url, init) => fetch(url, init));
+    this._client = options.httpClient ?? defaultFetch;
   }
 
   addDefaultHeader(key: string, value: string): void {

@@ -33,6 +33,7 @@ import {
   type ModuleLoggerFactory,
   type ModuleLoggerPort,
 } from '../clients/person_store';
+import { ReadyGate } from '../../platform/http';
 import { dismissAttributeFor } from './models/dismiss_attribute';
 import { DismissSurveyResponse, PatientActionOnDismissSurvey } from './models/dismiss_survey_response';
 import { PersonStoreCardDismissRequest, PersonStoreCardDismissResponse } from './models/person_store_card_dismiss';
@@ -63,19 +64,6 @@ interface Configuration {
   readonly api: AvailableApi;
 }
 
-class Signal {
-  resolved = false;
-  private resolveFn!: (configuration: Configuration) => void;
-  readonly promise = new Promise<Configuration>((resolve) => {
-    this.resolveFn = resolve;
-  });
-
-  resolve(configuration: Configuration): void {
-    this.resolved = true;
-    this.resolveFn(configuration);
-  }
-}
-
 /** A failure whose text form is its message alone. */
 class PlainFailure extends Error {
   override toString(): string {
@@ -90,7 +78,7 @@ function present(text: string | null | undefined): text is string {
 /** The module's client of the person store. */
 export class PersonStoreRepositoryLive implements ConfigurableClient {
   private _credentials?: ClientCredentials;
-  private _signal = new Signal();
+  private readonly _ready = new ReadyGate<Configuration>();
   private _personStoreLogger?: ModuleLoggerPort;
   private _billingLogger?: ModuleLoggerPort;
 
@@ -114,7 +102,7 @@ export class PersonStoreRepositoryLive implements ConfigurableClient {
    * so none of them runs with credentials that do not match its API.
    */
   configure(credentials: ClientCredentials): void {
-    if (this._signal.resolved) this._signal = new Signal();
+    this._ready.close();
     this._credentials = credentials;
     let api: AvailableApi;
     try {
@@ -134,11 +122,11 @@ export class PersonStoreRepositoryLive implements ConfigurableClient {
     } catch (error) {
       throw new PersonStoreClientConfigurationException(errorText(error));
     }
-    this._signal.resolve({ credentials, api });
+    this._ready.open({ credentials, api });
   }
 
   private ready(): Promise<Configuration> {
-    return this._signal.promise;
+    return this._ready.whenOpen();
   }
 
   async getCredentials(): Promise<ClientCredentials> {

@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { ReadyGate, defaultFetch, sendRequest, withBearer, type FetchLike, type HttpFailureMapping } from '../../../platform/http';
 import { isAllowedBaseUrl } from '../../../platform/uri';
 import { PractitionerInfo } from './models/practitioner_info';
 import { PractitionerApiError } from './practitioner_errors';
@@ -8,7 +9,10 @@ import { textOf } from '../../../platform/equality';
 export const PRACTITIONERS_URL_KEY = 'practitioners_service_url';
 export const KYRUUS_FLAG_KEY = 'use-kyruus-in-addition';
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+/** A request that fails on the way is a connection error. */
+const practitionerFailures: HttpFailureMapping = {
+  failure: (error) => new Error(`Connection error: ${error instanceof Error ? error.message : String(error)}`, { cause: error }),
+};
 
 interface Settings {
   readonly baseUrl: URL;
@@ -30,16 +34,12 @@ function nonEmpty(value: string | null | undefined): value is string {
 /** HTTP client of the practitioners service. */
 export class PractitionerClientLive implements ConfigurableClient {
   private _settings: Settings | undefined;
-  private _markReady: () => void = () => undefined;
-  private readonly _ready: Promise<void>;
+  private readonly _ready = new ReadyGate<void>();
   private readonly _patientChanges = new Subject<void>();
   private readonly _fetch: FetchLike;
 
   constructor(private readonly options: PractitionerClientOptions) {
-    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
-    this._ready = new Promise((resolve) => {
-      this._markReady = resolve;
-    });
+    this._fetch = options.fetch ?? defaultFetch;
   }
 
   /** Emits when a later configuration is for another patient (alias or identifier). */
@@ -63,14 +63,14 @@ export class PractitionerClientLive implements ConfigurableClient {
     const previous = this._settings;
     this._settings = {
       baseUrl,
-      headers: { Authorization: `Bearer ${token}` },
+      headers: withBearer({}, token),
       query: [
         ['ehrAlias', ehrAlias],
         ['useKyruusInAddition', flag],
       ],
       patient,
     };
-    if (!previous) this._markReady();
+    if (!previous) this._ready.open();
     else if (previous.patient !== patient) this._patientChanges.next();
   }
 
@@ -85,24 +85,18 @@ export class PractitionerClientLive implements ConfigurableClient {
   async fetchPractitioner(id: string): Promise<PractitionerInfo> {
     const { logger } = this.options;
     logger.logDebug(`PractitionerClientLive: waiting to fetch practitioner with ID: ${id}`);
-    await this._ready;
+    await this._ready.whenOpen();
     logger.logDebug('PractitionerClientLive: configuration complete, fetching practitioner');
     logger.logDebug(`Fetching practitioner with ID: ${id}`);
     try {
       const settings = this._settings;
       if (!settings) throw new PractitionerApiError('Practitioner client not configured');
       const url = this._urlFor(settings, id);
-      let response: Response;
-      try {
-        response = await this._fetch(url.toString(), { method: 'GET', headers: settings.headers, redirect: 'error' });
-      } catch (error) {
-        throw new Error(`Connection error: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      const { status, body } = await sendRequest(this._fetch, { method: 'GET', url, headers: settings.headers }, practitionerFailures);
+      if (status < 200 || status > 299) {
+        throw new Error(`Bad response: status code ${status}`);
       }
-      const body = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`Bad response: status code ${response.status}`);
-      }
-      if (response.status !== 200) throw new PractitionerApiError(`Failed to fetch practitioner: ${response.status}`);
+      if (status !== 200) throw new PractitionerApiError(`Failed to fetch practitioner: ${status}`);
       let decoded: unknown;
       try {
         decoded = JSON.parse(body);

@@ -11,7 +11,8 @@ import type { LabOrder } from '../models/lab_order';
 import type { Patient } from '../models/patient';
 import { ArgumentError } from '../../../../jex_exceptions';
 import type { EhrAuthorizationCheck, ModuleLoggerPort } from '../ports';
-import { type FetchLike, type HttpReply, type HttpRequest, sendRequest } from './http_transport';
+import { type FetchLike, type HttpReply, type HttpRequest, ReadyGate, defaultFetch, sendRequest, withBearer, within } from '../../../../platform/http';
+import { logicBridgeFailures } from './http_transport';
 import type { LogicBridgeCredentials } from './logic_bridge_credentials';
 import { isNetworkError } from './network_errors';
 import { appendQuery, joinBase, numberText, pathValue, replaceQuery, singleLineAddress } from './url_building';
@@ -34,8 +35,8 @@ export const ADDRESS_SEARCH_DISTANCE = 25;
 const ATTEMPT_LIMIT_MS = 10_000;
 const RETRY_COUNT = 3;
 const RETRY_BASE_DELAY_MS = 500;
-const INIT_POLL_MS = 50;
-const INIT_POLL_LIMIT = 60;
+/** How long an operation waits for credentials and configuration: sixty checks of 50 ms. */
+const CONFIGURATION_WAIT_MS = 60 * 50;
 const START_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const BASIC_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -100,18 +101,20 @@ export class LogicBridgeClientLive {
   private _credentials: LogicBridgeCredentials | undefined;
   private _templates: Partial<Record<LogicBridgeTemplateKey, string>> = {};
   private _initialized = false;
+  private readonly _ready = new ReadyGate<void>();
   private readonly _fetch: FetchLike;
   private readonly _now: () => Date;
   private readonly _print: (line: string) => void;
 
   constructor(private readonly options: LogicBridgeClientOptions) {
-    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._fetch = options.fetch ?? defaultFetch;
     this._now = options.now ?? (() => new Date());
     this._print = options.print ?? ((line) => console.debug(line));
   }
 
   set credentials(value: LogicBridgeCredentials | undefined) {
     this._credentials = value;
+    this._updateReady();
   }
 
   get credentials(): LogicBridgeCredentials | undefined {
@@ -126,18 +129,21 @@ export class LogicBridgeClientLive {
     }
     this._templates = templates;
     this._initialized = true;
+    this._updateReady();
   }
 
   private get _hasInitialized(): boolean {
     return this._credentials !== undefined && this._initialized;
   }
 
+  private _updateReady(): void {
+    if (this._hasInitialized) this._ready.open();
+    else this._ready.close();
+  }
+
+  /** Waits until configured, at most the configuration wait; an operation still not configured then fails. */
   private async _waitForInitialization(): Promise<void> {
-    let checks = 0;
-    while (!this._hasInitialized && checks < INIT_POLL_LIMIT) {
-      checks += 1;
-      await delay(INIT_POLL_MS);
-    }
+    await within(this._ready.whenOpen(), CONFIGURATION_WAIT_MS, () => LogicBridgeMissingConfigurationError.notConfigured).catch(() => undefined);
   }
 
   /** Credentials for a request; none means nothing is sent. */
@@ -159,11 +165,11 @@ export class LogicBridgeClientLive {
   }
 
   private _bearer(headers: Readonly<Record<string, string>>, credentials: LogicBridgeCredentials): Record<string, string> {
-    return { ...headers, Authorization: `Bearer ${credentials.token}` };
+    return withBearer(headers, credentials.token);
   }
 
   private async _send(request: HttpRequest, context: string): Promise<HttpReply> {
-    const reply = await sendRequest(this._fetch, request);
+    const reply = await sendRequest(this._fetch, request, logicBridgeFailures);
     throwExceptionOnError(reply.status, reply.body, context);
     return reply;
   }
@@ -172,7 +178,7 @@ export class LogicBridgeClientLive {
     for (let attempt = 0; ; attempt += 1) {
       let reply: HttpReply;
       try {
-        reply = await sendRequest(this._fetch, { ...request, timeoutMs: ATTEMPT_LIMIT_MS });
+        reply = await sendRequest(this._fetch, { ...request, timeoutMs: ATTEMPT_LIMIT_MS }, logicBridgeFailures);
       } catch (error) {
         if (!isNetworkError(error)) throw error;
         if (attempt >= RETRY_COUNT) {

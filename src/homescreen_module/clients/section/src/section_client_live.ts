@@ -2,11 +2,11 @@ import type { ConfigurableClient } from '../../../client_configurator';
 import { SectionClientNotConfiguredException, SectionClientHttpException, SectionClientTimeoutException } from './errors/section_client_exception';
 import { checkedBaseUrl, sectionUrl } from './base_url';
 import { SectionOrder } from './models/section_order';
-import { ReadySignal } from './ready_signal';
+import { ReadyGate, defaultFetch, within, withBearer, type FetchLike } from '../../../../platform/http';
 import type { SectionClient, SectionClientCredentials, SectionLog } from './section_client';
 
 export interface SectionClientOptions {
-  readonly fetch?: typeof fetch;
+  readonly fetch?: FetchLike;
   /** Limit for the reply's headers and, again, for its body. */
   readonly timeoutMs?: number;
   /** Limit for the wait for a usable configuration. */
@@ -21,22 +21,13 @@ function configValue(config: SectionClientCredentials['config'], key: string): u
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** Rejects with `onTimeout()` when `promise` has not settled within `ms`. */
-function within<T>(promise: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(onTimeout()), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
 /** The section service's client: one GET per section, bearer token and EHR alias from the configurator. */
 export class SectionClientLive implements SectionClient, ConfigurableClient {
-  private _ready = new ReadySignal();
+  private readonly _ready = new ReadyGate<void>();
   private _headers: Record<string, string> = {};
   private _baseUrl: string | undefined;
   private _ehrAlias: string | undefined;
-  private readonly _fetch: typeof fetch;
+  private readonly _fetch: FetchLike;
   private readonly _timeoutMs: number;
   private readonly _configurationTimeoutMs: number;
 
@@ -44,27 +35,26 @@ export class SectionClientLive implements SectionClient, ConfigurableClient {
     private readonly _log: SectionLog,
     options: SectionClientOptions = {},
   ) {
-    this._fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this._fetch = options.fetch ?? defaultFetch;
     this._timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this._configurationTimeoutMs = options.configurationTimeoutMs ?? defaultTimeoutMs;
   }
 
   /** Applies credentials; a base URL that cannot be used leaves requests waiting for a later call. */
   configure(credentials: SectionClientCredentials): void {
-    if (!this._ready.completed) this._ready.complete();
-    const ready = new ReadySignal();
-    this._ready = ready;
-    this._headers = credentials.token ? { Authorization: `Bearer ${credentials.token}` } : {};
+    // Requests already waiting go ahead; later ones wait until these credentials pass the checks.
+    this._ready.open();
+    this._ready.close();
+    this._headers = credentials.token ? withBearer({}, credentials.token) : {};
     this._baseUrl = checkedBaseUrl(configValue(credentials.config, 'baseUrl'));
     this._ehrAlias = credentials.ehrAlias ?? undefined;
-    ready.complete();
+    this._ready.open();
   }
 
   async fetchSectionOrder(section: string): Promise<SectionOrder> {
-    const ready = this._ready;
     try {
       await within(
-        ready.promise,
+        this._ready.whenOpen(),
         this._configurationTimeoutMs,
         () => new SectionClientNotConfiguredException(`no usable configuration within ${this._configurationTimeoutMs} ms`),
       );
@@ -85,7 +75,7 @@ export class SectionClientLive implements SectionClient, ConfigurableClient {
       return error;
     };
     const response = await within(
-      this._fetch(url, { headers: this._headers, signal: abort.signal }),
+      this._fetch(url.toString(), { headers: this._headers, signal: abort.signal, redirect: 'error' }),
       this._timeoutMs,
       timeout('response'),
     );
