@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../dev/backends/logic_bridge/service';
@@ -324,6 +324,23 @@ describe('booking', () => {
     await settle();
     expect(f.cubit.state.flowState).toBe(FlowState.appointmentScheduled);
     expect(f.logger.errors).toEqual(['Error after scheduling appointment, reporting it to the dashboard: Error: host gone']);
+  });
+
+  it('finishes as scheduled, and books no more, when the service booked but its answer is unreadable', async () => {
+    const f = flow();
+    await upToSlot(f);
+    f.cubit.financialResponsibilitySelected(FinancialResponsibilityOption.outOfPocket);
+    let posts = 0;
+    server.use(http.post(`${BASE}/lab-appointments`, () => (posts++, HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 }))));
+    await confirm(f);
+    await confirm(f);
+    expect(posts).toBe(1);
+    expect(f.cubit.state.flowState).toBe(FlowState.appointmentScheduled);
+    expect(f.cubit.state.scheduledAppointment).toBeUndefined();
+    expect(f.events.filter((event) => event.label === 'Lab Visit - Confirm Success')).toHaveLength(1);
+    expect(f.events.filter((event) => event.label === 'Lab Visit - Confirm Error')).toEqual([]);
+    expect(f.completions).toEqual([LabSchedulingFlowCompletion.appointmentScheduled]);
+    expect(f.navigateToDashboard).toHaveBeenCalledTimes(1);
   });
 
   it('gives the service\'s sentence for a taken slot, with the exception text as error type', async () => {

@@ -22,6 +22,7 @@ import { LabAnalyticEvent } from './model/lab_analytic_event';
 import { LabAnalyticsScreenCat3 } from './model/lab_analytics_screen_cat3';
 import { ordersFromLabOrders } from './order';
 import type { LabAppointmentRepository } from './repository/lab_appointment_repository';
+import { UnreadableBookingException } from './repository/lab_appointment_repository_exception';
 import type { LabFlowLogger } from './repository/lab_flow_logger';
 import { ScheduledAppointmentConversion } from './scheduled_appointment_model';
 import { SchedulingState } from './scheduling_state';
@@ -242,8 +243,14 @@ export class SchedulingFlowCubit extends Cubit<SchedulingState> {
       booked = await this.repository.scheduleAppointment(chosen.facility.id, chosen.slot, patient, labOrders, option);
       this.logger.logInfo('Appointment scheduled');
     } catch (error) {
-      if (error instanceof LogicBridgeClientException) this.handleSubmissionErrorScenario(errorText(error), error.getUserFocusedMessage());
-      else this.handleSubmissionErrorScenario(errorText(error), SchedulingFlowMessages.scheduling);
+      if (error instanceof UnreadableBookingException) {
+        this.booking = 'booked';
+        this.finishBooking(undefined, this.option?.visitCoverage ?? '', page);
+      } else if (error instanceof LogicBridgeClientException) {
+        this.handleSubmissionErrorScenario(errorText(error), error.getUserFocusedMessage());
+      } else {
+        this.handleSubmissionErrorScenario(errorText(error), SchedulingFlowMessages.scheduling);
+      }
       return;
     } finally {
       if (this.booking === 'inFlight') this.booking = booked ? 'booked' : 'none';
@@ -252,11 +259,14 @@ export class SchedulingFlowCubit extends Cubit<SchedulingState> {
     this.finishBooking(booked, coverage, page);
   }
 
-  private finishBooking(booked: LabAppointment, coverage: string, page: ConfirmingPage): void {
-    this.afterBooking('showing the booked appointment', () => {
-      const scheduledAppointment = ScheduledAppointmentConversion.fromLabAppointment(booked);
-      this.emit(this.state.copyWith(FlowState.appointmentScheduled, { scheduledAppointment }));
-    });
+  /** The steps after the service booked; an answer that could not be read shows no visit. */
+  private finishBooking(booked: LabAppointment | undefined, coverage: string, page: ConfirmingPage): void {
+    if (booked) {
+      this.afterBooking('showing the booked appointment', () => {
+        const scheduledAppointment = ScheduledAppointmentConversion.fromLabAppointment(booked);
+        this.emit(this.state.copyWith(FlowState.appointmentScheduled, { scheduledAppointment }));
+      });
+    }
     if (this.state.flowState !== FlowState.appointmentScheduled) this.emit(this.state.copyWith(FlowState.appointmentScheduled));
     this.afterBooking('tracking the booking', () => this.trackAppointmentEvent(LabAnalyticsScreenCat3.labVisitSummaryViewCTASuccess, { visit_coverage: coverage }));
     this.afterBooking('closing the flow', () => {

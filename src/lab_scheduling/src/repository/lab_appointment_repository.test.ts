@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../../dev/backends/logic_bridge/service';
@@ -20,7 +21,7 @@ import { seenRequests, setFault } from '../testing/fake_controls';
 import { labClient } from '../testing/lab_client';
 import { RecordingLabLogger } from '../testing/recording_lab_logger';
 import { LabAppointmentRepository } from './lab_appointment_repository';
-import { LabAppointmentRepositoryException } from './lab_appointment_repository_exception';
+import { LabAppointmentRepositoryException, UnreadableBookingException } from './lab_appointment_repository_exception';
 
 const BASE = 'https://lb.test/fake/logic-bridge';
 // A Monday morning in Omaha.
@@ -29,7 +30,10 @@ const service = createLogicBridgeBackend({ now: () => NOW });
 const server = setupServer(fakeServiceHandler(BASE, service));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => service.reset());
+afterEach(() => {
+  server.resetHandlers();
+  service.reset();
+});
 afterAll(() => server.close());
 
 const patient = new Patient('Maren', 'Holt', 'female', '07/19/1984', '(402) 555-0100', 'maren.holt@example.invalid', new Address('1 Elm St', '', 'Omaha', 'NE', '68114'));
@@ -179,6 +183,17 @@ describe('booking', () => {
     expect((error as LogicBridgeClientException).getUserFocusedMessage()).toBe(sentence);
     expect(logger.errors).toHaveLength(1);
     expect(logger.errors[0]).toMatch(new RegExp(`^Error scheduling appointment for location ${locationId}: LogicBridgeClientException: LogicBridgeError: ${code} - `));
+  });
+
+  it('tells a booking the service accepted but whose answer is unreadable apart from a failed one', async () => {
+    const { repository, logger } = setup();
+    const orders = await repository.fetchOrders('1');
+    server.use(http.post(`${BASE}/lab-appointments`, () => HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 })));
+    const error = await caught(repository.scheduleAppointment('loc-101', new AppointmentSlot('s', '2026-12-22T09:00:00-06:00'), patient, orders, FinancialResponsibilityOption.outOfPocket));
+    expect(error).toBeInstanceOf(UnreadableBookingException);
+    expect((error as Error).message).toMatch(/^Error scheduling appointment: TypeError: /);
+    expect(logger.errors).toHaveLength(1);
+    expect(logger.errors[0]).toMatch(/^Error scheduling appointment for location loc-101: TypeError: /);
   });
 
   it('reads, moves and cancels a booked appointment, which then is gone', async () => {

@@ -18,7 +18,7 @@ import {
 import type { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
 import type { LabAnalyticEvent } from '../model/lab_analytic_event';
-import { LabAppointmentRepositoryException } from './lab_appointment_repository_exception';
+import { LabAppointmentRepositoryException, UnreadableBookingException } from './lab_appointment_repository_exception';
 import type { LabFlowLogger } from './lab_flow_logger';
 
 /** The client calls the repository makes. */
@@ -178,27 +178,35 @@ export class LabAppointmentRepository {
     );
   }
 
-  scheduleAppointment(
+  async scheduleAppointment(
     locationId: string,
     slot: AppointmentSlot,
     patient: Patient,
     orders: readonly LabOrder[],
     option: FinancialResponsibilityOption,
   ): Promise<LabAppointment> {
-    return this._guard(
+    const logLine = `Error scheduling appointment for location ${locationId}: `;
+    const message = 'Error scheduling appointment: ';
+    const json = await this._guard(
       async () => {
         if (new Set(orders.map((order) => order.agencyId)).size > 1) {
           throw new RefusedRequest('Cannot schedule appointment with orders from multiple providers.');
         }
         const coverage = COVERAGE.get(option);
         if (!coverage) throw new RefusedRequest(`No coverage type for ${option.toString()}`);
-        const json = await this.client.scheduleLabAppointment(locationId, slot, patient, orders, coverage);
-        return LabAppointment.fromJson(json);
+        return this.client.scheduleLabAppointment(locationId, slot, patient, orders, coverage);
       },
-      `Error scheduling appointment for location ${locationId}: `,
-      'Error scheduling appointment: ',
+      logLine,
+      message,
       true,
     );
+    try {
+      return LabAppointment.fromJson(json);
+    } catch (error) {
+      // The service has booked: callers must not offer to book again.
+      this._logError(`${logLine}${errorText(error)}`);
+      throw new UnreadableBookingException(`${message}${errorText(error)}`);
+    }
   }
 
   fetchAppointment(appointmentId: string): Promise<LabAppointment> {

@@ -10,3 +10,6 @@ export class LabAppointmentRepositoryException extends JexException {
     return `LabAppointmentRepositoryException('${this.message}')`;
   }
 }
+
+/** The service accepted a booking whose answer could not be read. */
+export class UnreadableBookingException extends LabAppointmentRepositoryException {}
