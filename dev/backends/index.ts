@@ -1,6 +1,7 @@
 import { createDocumentsBackend } from './documents/service';
 import { createExperimentBackend } from './experiment/service';
 import { createIconFontBackend } from './icon_font/service';
+import { createLogIntakeBackend } from './log_intake/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
 import { createMessageAssistBackend } from './message_assist/service';
 import { createPersonStoreService } from './person_store/service';
@@ -24,4 +25,5 @@ export const fakeServices: readonly FakeService[] = [
   createDocumentsBackend(),
   createExperimentBackend(),
   createMessageAssistBackend(),
+  createLogIntakeBackend(),
 ];

@@ -161,3 +161,16 @@ export { QueueRequest } from './src/repositories/queue_request';
 export { RequestLogger } from './src/repositories/request_logger';
 export { withTokenRefresh, type RetryContext } from './src/repositories/with_token_refresh';
 export { isProgrammingError } from './src/exceptions/is_programming_error';
+
+// Remote logging
+export { ProxyHttpClient, initLogger, remoteLogTags, type ProxyHttpClientOptions } from './src/clients/proxy_http_client';
+export { LoggerConfiguration } from './src/models/logger_configuration';
+export { prettyPrintStateTransitionLog } from './src/extensions/pretty_print_state_transition_log';
+export {
+  DEFAULT_REMOTE_LOG_SETTINGS,
+  browserDeviceInfo,
+  modulePackageInfo,
+  type RemoteLogSettings,
+  type PackageInfo,
+} from './src/constants/remote_log_settings';
+export type { RemoteLogStatus } from './src/clients/remote_log_record';
