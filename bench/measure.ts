@@ -26,8 +26,7 @@ export function medianMilliseconds(body: () => void, runs: number): number {
     body();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
 }
 
 /** True when the module is the script node was started with. */
@@ -38,4 +37,41 @@ export function isMain(moduleUrl: string): boolean {
 
 export function formatOps(value: number): string {
   return Math.round(value).toLocaleString('en-US').padStart(12);
+}
+
+/**
+ * Times each body in rounds, one batch of each per round in a rotating order,
+ * so that drift of the machine falls on all alike; gives each body's median
+ * time of one call in microseconds.
+ */
+export function interleavedMedians(bodies: ReadonlyMap<string, () => void>, rounds = 9, batchMilliseconds = 40): Map<string, number> {
+  const entries = [...bodies];
+  const calls = new Map<string, number>();
+  for (const [name, body] of entries) {
+    for (let i = 0; i < 200; i++) body();
+    let count = 1;
+    for (;;) {
+      const start = performance.now();
+      for (let i = 0; i < count; i++) body();
+      if (performance.now() - start >= batchMilliseconds / 4) break;
+      count *= 2;
+    }
+    calls.set(name, count * 4);
+  }
+  const samples = new Map<string, number[]>(entries.map(([name]) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < entries.length; k++) {
+      const [name, body] = entries[(round + k) % entries.length]!;
+      const count = calls.get(name)!;
+      const start = performance.now();
+      for (let i = 0; i < count; i++) body();
+      samples.get(name)!.push(((performance.now() - start) * 1000) / count);
+    }
+  }
+  return new Map([...samples].map(([name, times]) => [name, median(times)]));
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
 }

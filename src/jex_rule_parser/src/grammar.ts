@@ -1,5 +1,5 @@
 import { alt, token, type Matcher } from './grammar_primitives';
-import { ProductionGrammar, recalled, remember, type ParseState } from './production_grammar';
+import { ProductionGrammar, type ParseState } from './production_grammar';
 import { isBlank } from './blank';
 import { isDigit, skipBlanks, skipSeparators } from './scanning/characters';
 import { scanIdentifier, scanPath, scanPathSegment, scanSubscript } from './scanning/paths';
@@ -10,8 +10,6 @@ export class NestingTooDeep extends Error {
 }
 
 const maxNesting = 1000;
-const pathMemo = 0;
-const callMemo = 1;
 const noOperands: readonly (readonly [string, unknown])[] = [];
 const booleanFunctionNames = ['_isAfter', '_isOverdue', '_notExistsInContext', '_existsInContext'] as const;
 
@@ -74,9 +72,11 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
   }
 
   booleanExpression(state: ParseState, at: number): number {
-    let end = this.alwaysCall(state, at);
+    // The word calls are tried only where their first letter stands.
+    const folded = state.text.charCodeAt(at) | 0x20;
+    let end = folded === 0x61 ? this.alwaysCall(state, at) : state.fail(at, 'always');
     if (end >= 0) return end;
-    end = this.neverCall(state, at);
+    end = folded === 0x6e ? this.neverCall(state, at) : state.fail(at, 'never');
     if (end >= 0) return end;
     end = this.numericComparison(state, at);
     if (end >= 0) return end;
@@ -160,7 +160,10 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
   numericExpression(state: ParseState, at: number): number {
     let end = this.nullishExpression(state, at);
     if (end >= 0) return end;
-    end = this.numericLiteral(state, at);
+    // A number is tried only where a minus or a digit follows the blanks.
+    const start = skipBlanks(state.text, at);
+    const code = state.text.charCodeAt(start);
+    end = code === 0x2d || isDigit(code) ? this.numericLiteral(state, at) : state.fail(start, 'number');
     if (end >= 0) return end;
     end = this.numericFunctionCall(state, at);
     if (end >= 0) return end;
@@ -185,7 +188,7 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
   }
 
   stringExpression(state: ParseState, at: number): number {
-    const end = this.stringLiteral(state, at);
+    const end = state.text.charCodeAt(at) === 0x27 ? this.stringLiteral(state, at) : state.fail(at, 'string literal');
     return end >= 0 ? end : this.contextReference(state, at);
   }
 
@@ -242,12 +245,7 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
    * blanks and commas.
    */
   numericFunctionCall(state: ParseState, at: number): number {
-    const slot = recalled(state, callMemo, at);
-    if (slot >= 0) {
-      state.value = state.memo.value[slot];
-      return state.memo.end[slot]!;
-    }
-    return remember(state, callMemo, at, this.numericFunctionCallOnce(state, at));
+    return state.calls.recall(state, at) ?? state.calls.keep(state, at, this.numericFunctionCallOnce(state, at));
   }
 
   private numericFunctionCallOnce(state: ParseState, at: number): number {
@@ -312,12 +310,7 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
 
   /** The whole path text, subscripts included. */
   contextReference(state: ParseState, at: number): number {
-    const slot = recalled(state, pathMemo, at);
-    if (slot >= 0) {
-      state.value = state.memo.value[slot];
-      return state.memo.end[slot]!;
-    }
-    return remember(state, pathMemo, at, this.contextReferenceOnce(state, at));
+    return state.paths.recall(state, at) ?? state.paths.keep(state, at, this.contextReferenceOnce(state, at));
   }
 
   private contextReferenceOnce(state: ParseState, at: number): number {

@@ -8,16 +8,35 @@ import { skipBlanks } from './scanning/characters';
  */
 export type Matcher = (state: ParseState, at: number) => number;
 
-function literalToken(literal: string): Matcher {
-  const label = `'${literal}'`;
-  const first = literal.charCodeAt(0);
-  return (state, at) => {
+/** A matcher of blanks, then the first of `literals` that matches, then blanks. */
+type LiteralTokens = Matcher & { readonly literals: readonly string[] };
+
+function literalTokens(literals: readonly string[]): LiteralTokens {
+  const labels = literals.map((literal) => `'${literal}'`);
+  const firsts = literals.map((literal) => literal.charCodeAt(0));
+  const matcher = (state: ParseState, at: number): number => {
     const text = state.text;
     const start = skipBlanks(text, at);
-    if (text.charCodeAt(start) !== first || !text.startsWith(literal, start)) return state.fail(start, label);
-    state.tokenText = literal;
-    return skipBlanks(text, start + literal.length);
+    const code = text.charCodeAt(start);
+    for (let i = 0; i < literals.length; i++) {
+      const literal = literals[i]!;
+      if (code === firsts[i] && text.startsWith(literal, start)) {
+        state.tokenText = literal;
+        return skipBlanks(text, start + literal.length);
+      }
+      state.fail(start, labels[i]!);
+    }
+    return -1;
   };
+  return Object.assign(matcher, { literals });
+}
+
+function isLiteralTokens(matcher: Matcher): matcher is LiteralTokens {
+  return Array.isArray((matcher as Partial<LiteralTokens>).literals);
+}
+
+function literalToken(literal: string): Matcher {
+  return literalTokens([literal]);
 }
 
 /** Blanks, then a literal or a sub-grammar, then blanks: an operator. */
@@ -33,6 +52,8 @@ export function token(input: unknown): Matcher {
 
 /** The first alternative that matches. */
 export function alt(...alternatives: readonly Matcher[]): Matcher {
+  // Operator tokens all start after the same blanks: one scan of them, one test each.
+  if (alternatives.every(isLiteralTokens)) return literalTokens(alternatives.flatMap((alternative) => alternative.literals));
   return (state, at) => {
     for (const alternative of alternatives) {
       const end = alternative(state, at);

@@ -99,6 +99,9 @@ function numericLiteralArgument(name: string, argument: Expression | undefined):
   throw new JexTypeError(`a number literal for ${name}`, kindOfNode(argument));
 }
 
+const orOf = (left: BooleanExpression, right: BooleanExpression) => new LogicalOrExpression(left, right);
+const andOf = (left: BooleanExpression, right: BooleanExpression) => new LogicalAndExpression(left, right);
+
 /** Folds an operator chain; the first bare always or never decides it alone. */
 function foldChain(
   first: BooleanExpression,
@@ -107,7 +110,7 @@ function foldChain(
   word: string,
   combine: (left: BooleanExpression, right: BooleanExpression) => BooleanExpression,
 ): BooleanExpression {
-  if (isAlwaysOrNever(first)) return first;
+  if (rest.length === 0 || isAlwaysOrNever(first)) return first;
   let chain = first;
   for (const [text, operand] of rest) {
     if (text !== operator) {
@@ -146,11 +149,11 @@ export function parseNumericLiteral(text: string): NumericLiteral {
 /** The rule grammar with the actions that build the syntax tree. */
 export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
   protected override logicalOrAction(first: unknown, rest: ChainRest): unknown {
-    return foldChain(first as BooleanExpression, rest, '|', 'OR', (l, r) => new LogicalOrExpression(l, r));
+    return foldChain(first as BooleanExpression, rest, '|', 'OR', orOf);
   }
 
   protected override logicalAndAction(first: unknown, rest: ChainRest): unknown {
-    return foldChain(first as BooleanExpression, rest, '&', 'AND', (l, r) => new LogicalAndExpression(l, r));
+    return foldChain(first as BooleanExpression, rest, '&', 'AND', andOf);
   }
 
   protected override alwaysCallAction(): unknown {

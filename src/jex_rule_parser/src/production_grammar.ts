@@ -13,14 +13,12 @@ export class ParseState {
   /** The text of the last operator token matched. */
   tokenText = '';
   furthest = -1;
-  expected: string[] = [];
+  expected: string[] | null = null;
   depth = 0;
-  /**
-   * Ordered choice tries the same production at the same position several
-   * times (a path is an operand of a nullish, a numeric and a text
-   * comparison); productions keep their last outcomes here, keyed by position.
-   */
-  readonly memo: Memo = { at: [-1, -1, -1, -1], end: [0, 0, 0, 0], value: [null, null, null, null], next: [0, 0] };
+  // Ordered choice tries the same production at the same position several
+  // times (a path is an operand of a nullish, a numeric and a text comparison).
+  readonly paths = new PositionMemo();
+  readonly calls = new PositionMemo();
 
   constructor(
     readonly text: string,
@@ -30,7 +28,7 @@ export class ParseState {
   /** Notes that `label` was expected at `at`; gives -1 so that a production can return it. */
   fail(at: number, label: string): -1 {
     if (this.tracking) {
-      if (at > this.furthest) {
+      if (at > this.furthest || this.expected === null) {
         this.furthest = at;
         this.expected = [label];
       } else if (at === this.furthest && !this.expected.includes(label)) {
@@ -41,32 +39,43 @@ export class ParseState {
   }
 }
 
-/** Two slots a production, for two productions (0 and 1): position, end and value. */
-interface Memo {
-  readonly at: number[];
-  readonly end: number[];
-  readonly value: unknown[];
-  readonly next: number[];
-}
+/** The last two outcomes of one production, keyed by position. */
+export class PositionMemo {
+  private at0 = -1;
+  private end0 = -1;
+  private value0: unknown = null;
+  private at1 = -1;
+  private end1 = -1;
+  private value1: unknown = null;
+  private older = 0;
 
-/** The slot holding `production`'s outcome at `at`, or -1. */
-export function recalled(state: ParseState, production: 0 | 1, at: number): number {
-  const base = production * 2;
-  const memo = state.memo;
-  if (memo.at[base] === at) return base;
-  if (memo.at[base + 1] === at) return base + 1;
-  return -1;
-}
+  /** The kept end at `at`, with its value put back in `state.value`; otherwise undefined. */
+  recall(state: ParseState, at: number): number | undefined {
+    if (this.at0 === at) {
+      state.value = this.value0;
+      return this.end0;
+    }
+    if (this.at1 === at) {
+      state.value = this.value1;
+      return this.end1;
+    }
+    return undefined;
+  }
 
-/** Keeps `production`'s outcome at `at`, replacing the older of its two slots; gives `end`. */
-export function remember(state: ParseState, production: 0 | 1, at: number, end: number): number {
-  const memo = state.memo;
-  const slot = production * 2 + memo.next[production]!;
-  memo.next[production] = memo.next[production]! ^ 1;
-  memo.at[slot] = at;
-  memo.end[slot] = end;
-  memo.value[slot] = state.value;
-  return end;
+  /** Keeps the outcome at `at` (with `state.value`) in place of the older one; gives `end`. */
+  keep(state: ParseState, at: number, end: number): number {
+    if (this.older === 0) {
+      this.at0 = at;
+      this.end0 = end;
+      this.value0 = state.value;
+    } else {
+      this.at1 = at;
+      this.end1 = end;
+      this.value1 = state.value;
+    }
+    this.older ^= 1;
+    return end;
+  }
 }
 
 export type ParseResult =
@@ -96,7 +105,7 @@ export abstract class ProductionGrammar {
         return {
           status: false,
           index: failurePosition(text, diagnosis.furthest),
-          expected: [...diagnosis.expected].sort(),
+          expected: [...(diagnosis.expected ?? [])].sort(),
         };
       },
     };

@@ -1,4 +1,4 @@
-import { isDigit, isLetter, isWord } from './characters';
+import { classes, isDigit, isLetter, isWord, letter, word } from './characters';
 
 // Context paths as both languages write them: identifier subscript? ("." identifier subscript?)*.
 // Each scanner gives the end of what it matched, or -1.
@@ -37,12 +37,27 @@ export function scanPathSegment(text: string, at: number): number {
 
 /** Segments joined by dots; a dot not followed by a segment ends the path before it. */
 export function scanPath(text: string, at: number): number {
-  let end = scanPathSegment(text, at);
-  if (end < 0) return -1;
-  while (text.charCodeAt(end) === 0x2e) {
-    const next = scanPathSegment(text, end + 1);
-    if (next < 0) break;
-    end = next;
+  // The hottest loop of both parsers: identifiers are scanned inline.
+  const length = text.length;
+  let code = text.charCodeAt(at);
+  if (!(code < 128 && (classes[code]! & letter) !== 0)) return -1;
+  let i = at + 1;
+  for (;;) {
+    while (i < length) {
+      code = text.charCodeAt(i);
+      if (!(code < 128 && (classes[code]! & word) !== 0)) break;
+      i++;
+    }
+    if (i >= length) return i;
+    if (code === 0x5b) {
+      const subscript = scanSubscript(text, i);
+      if (subscript < 0) return i;
+      i = subscript;
+      code = text.charCodeAt(i);
+    }
+    if (code !== 0x2e) return i;
+    const next = text.charCodeAt(i + 1);
+    if (!(next < 128 && (classes[next]! & letter) !== 0)) return i;
+    i += 2;
   }
-  return end;
 }
