@@ -2,6 +2,7 @@
 export { LabAppointmentRepository, type LabClient } from './src/repository/lab_appointment_repository';
 export { LabAppointmentRepositoryException } from './src/repository/lab_appointment_repository_exception';
 export type { LabFlowLogger } from './src/repository/lab_flow_logger';
+export { labFlowRepository } from './src/repository/lab_flow_repository';
 
 export { AppointmentAddress, AppointmentAddressConversion } from './src/appointment_address';
 export { FinancialResponsibility, FinancialResponsibilityOption } from './src/financial_responsibility_option';
