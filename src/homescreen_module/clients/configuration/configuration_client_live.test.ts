@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, type Observable } from 'rxjs';
 import { ReplayLatestSubject, type Result } from '../../../platform/streams';
 import { settle } from '../../testing';
-import { AccessToken, Configuration, type PlatformMessage } from '../platform';
+import { AccessToken, Configuration, parsePlatformMessage, type PlatformMessage } from '../platform';
 import { ConfigurationClientLive } from './configuration_client_live';
 import { ConfigurationClientLiveError, MissingConfigurationException } from './configuration_errors';
 import type { JsonObject } from '../../../platform/json';
@@ -33,6 +33,19 @@ function record<T>(stream: Observable<Result<T>>): string[] {
 }
 
 describe('ConfigurationClientLive', () => {
+  it('walks the host\'s text in its own order, so a bad integer-like key stops only what follows it', async () => {
+    const { source, client } = setUp();
+    const card = record(client.streamOf('card-a', 'map'));
+    const later = record(client.streamOf('card-b', 'map'));
+    source.next(parsePlatformMessage('configuration', '{"card-a": {"title": "A"}, "42": 5, "card-b": {"title": "B"}}')!);
+    await settle();
+    expect(card).toEqual(['{"title":"A"}']);
+    expect(later).toEqual([]);
+    expect(String(unhandled.mock.calls[0]![0])).toBe(
+      'home - ConfigurationClientLiveError: Unsupported configuration value type: int. Expected String, bool, List, or Map.',
+    );
+  });
+
   it('keeps one stream per key and reports withdrawn keys as error events', async () => {
     const { client, send } = setUp();
     await send({ 'url-config': { a: 1 }, 'log-filter': { b: 2 } });

@@ -71,8 +71,9 @@ export class ConfigurationClientLive {
 
   private onMessage(message: PlatformMessage): void {
     if (message.constructor !== Configuration) return;
-    const map = (message as Configuration).configurationMap;
-    for (const [key, value] of Object.entries(map)) {
+    const configuration = message as Configuration;
+    const map = configuration.configurationMap;
+    for (const [key, value] of configuration.entries) {
       if (key === skippedKey) continue;
       let stream = this.streamsByKey.get(key);
       if (!stream) {

@@ -12,6 +12,7 @@ import {
   isText,
 } from '../../utils';
 import { ArticleContent, type Article } from './messages/article_content';
+import { topLevelKeysInTextOrder } from './json_key_order';
 import { Configuration } from './messages/configuration';
 import { InterstitialContent } from './messages/interstitial_content';
 import { MyChartLoginStatusMessage, MyChartUnreadMessage } from './messages/mychart_messages';
@@ -29,7 +30,7 @@ type Parser = (args: unknown) => PlatformMessage | null;
 // Checked in this order; "datadog-configuration" is answered and makes no message.
 const parsers: ReadonlyMap<string, Parser> = new Map<string, Parser>([
   ['datadog-configuration', () => null],
-  ['configuration', (args) => new Configuration(expectObject(decodeJsonText(args, 'configuration'), 'configuration'))],
+  ['configuration', parseConfiguration],
   ['navigate-back', () => new NavigateBack()],
   ['route-to', parseRouteTo],
   ['dismiss-survey', (args) => new PresentDismissSurvey(DismissSurveyModel.fromJson(expectObject(decodeJsonText(args, 'dismiss-survey'), 'dismiss-survey')))],
@@ -62,6 +63,11 @@ export function parsePlatformMessage(method: string, args: unknown): PlatformMes
   const parser = parsers.get(method);
   if (!parser) throw new UnimplementedError(`Method ${method} is not implemented on the section channel`);
   return parser(args);
+}
+
+function parseConfiguration(args: unknown): Configuration {
+  const map = expectObject(decodeJsonText(args, 'configuration'), 'configuration');
+  return new Configuration(map, topLevelKeysInTextOrder(args as string));
 }
 
 function parseRouteTo(args: unknown): RouteTo {
