@@ -13,7 +13,12 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
-const server = await startServer({ port: portFromEnv(process.env.PORT), host: '127.0.0.1' });
+const port = portFromEnv(process.env.PORT);
+const server = await startServer({ port, host: '127.0.0.1' }).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is already in use: stop what runs there, or choose another port, e.g. PORT=${port + 1} npm start`);
+  process.exit(1);
+});
 console.log(`Development host: ${server.url}`);
 
 let stopping = false;
