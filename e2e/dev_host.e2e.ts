@@ -66,6 +66,47 @@ describe('development host', () => {
     expect([...channels]).toEqual(['ror.izuzezozeza/testSection']);
   });
 
+  it('plays the default scenario of the interstitial instance on its own section channel', async ({ host }) => {
+    const id = await host.startInstance({ entryPoint: 'interstitialScreenFeature', args: [] });
+    await host.whenPlayed(id);
+    const channels = new Set((await host.envelopes.where({ instanceId: id, type: 'call' })).map((e) => e.channel));
+    expect([...channels]).toEqual(['ror.izuzezozeza/interstitial']);
+  });
+
+  it('plays no section session into message deflection, which has no section channel', async ({ host }) => {
+    const id = await host.startInstance({ entryPoint: 'messageDeflectionFeature', args: ['{}'] });
+    await host.whenPlayed(id);
+    expect((await host.envelopes.where({ instanceId: id, direction: 'toModule' })).map((e) => e.envelope.type)).toEqual(['start']);
+  });
+
+  it('points the send form at the section channel of the chosen instance, until another channel is typed', async ({ host }) => {
+    const home = await host.startInstance({ entryPoint: 'main', args: ['home'], play: false });
+    const test = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true, play: false });
+    const interstitial = await host.startInstance({ entryPoint: 'interstitialScreenFeature', play: false });
+    await host.whenStatus(interstitial, 'started');
+    const form = host.page.locator('#send-form');
+    const channel = form.getByLabel('Channel');
+    const choose = async (id: string) => {
+      await form.getByLabel('Instance').selectOption(id);
+      return channel.inputValue();
+    };
+    expect(await choose(test)).toBe('ror.izuzezozeza/testSection');
+    expect(await choose(interstitial)).toBe('ror.izuzezozeza/interstitial');
+    expect(await choose(home)).toBe('ror.izuzezozeza/home');
+    await channel.fill('loggerChannel');
+    expect(await choose(test)).toBe('loggerChannel');
+  });
+
+  it('says after a few seconds without "ready" that the module refuses a host of another origin', async ({ host, serverUrl }) => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'], moduleOrigin: otherOrigin(serverUrl) });
+    const notice = await host.page.waitForSelector(`figure[data-instance="${id}"] .notice:not([hidden])`, { timeout: 10_000 });
+    expect(await notice.textContent()).toBe(
+      `No "ready" from the module after 5 s. A module refuses a host of another origin: load it from this page's origin, ` +
+        `or build it with VITE_HOST_ORIGIN=${host.origin}.`,
+    );
+    expect(await host.page.evaluate((i) => window.devHost.status(i), id)).toBe('loading');
+  });
+
   it.for([
     ['an action message', 'ror.izuzezozeza/home', 'NavigateTo', { destination: 'velna://labs', externalBrowser: false, additionalData: null }, { result: { result: 'Success' } }],
     ['a log line', 'loggerChannel', 'logger.info', { message: 'hello', category: 'Section' }, { result: null }],

@@ -1,6 +1,7 @@
 import { answerFor } from './answers';
 import type { CallEnvelope, Envelope, JsonValue, MessageEnvelope, ReplyEnvelope, StartEnvelope } from './envelope';
 import type { EnvelopeLog } from './envelope_log';
+import { sectionOf } from './known_names';
 import { expandStep, expandVariables, type Scenario } from './scenario';
 import { playSteps } from './scenario_player';
 
@@ -56,10 +57,9 @@ export class HostInstance {
     return this._status;
   }
 
-  /** The section name the module's section channel carries. */
-  get section(): string {
-    const first = this.options.args[0];
-    return this.options.testMode ? 'testSection' : typeof first === 'string' ? first : '';
+  /** The section name the module's section channel carries; null when the instance has no section channel. */
+  get section(): string | null {
+    return sectionOf(this.options.entryPoint, this.options.args, this.options.testMode);
   }
 
   /** Resolves once the scenario's steps have been sent and all their replies are in. */
@@ -137,7 +137,8 @@ export class HostInstance {
     const start: StartEnvelope = { bridge: 1, type: 'start', entryPoint, args, testMode };
     this._post(start, null, null);
     this._setStatus('started');
-    if (!play || scenario === null) {
+    // Message deflection has no section channel: a session of section messages would go nowhere.
+    if (!play || scenario === null || this.section === null) {
       this._resolvePlayed();
       return;
     }
@@ -149,6 +150,7 @@ export class HostInstance {
 
   /** Sends a scenario's steps; resolves when all their replies are in. */
   async play(scenario: Scenario): Promise<void> {
+    if (this.section === null) throw new Error(`${this.options.entryPoint} has no section channel to play a scenario on`);
     const vars = { server: window.location.origin, section: this.section };
     await playSteps(
       scenario.steps.map((s) => expandStep(s, vars)),
@@ -169,7 +171,7 @@ export class HostInstance {
   private _answer(envelope: CallEnvelope | MessageEnvelope): void {
     const method = envelope.type === 'call' ? envelope.method : null;
     this._log.add(this.id, 'fromModule', envelope, envelope.channel, method);
-    const vars = { server: window.location.origin, section: this.section };
+    const vars = { server: window.location.origin, section: this.section ?? '' };
     const rules = (this.options.scenario?.answers ?? []).map((rule) => ({ ...rule, channel: expandVariables(rule.channel, vars) }));
     const body = answerFor(rules, envelope);
     this._post({ bridge: 1, type: 'reply', id: envelope.id, ...body }, envelope.channel, method);

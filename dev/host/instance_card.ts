@@ -1,6 +1,9 @@
 import { h } from './dom';
 import type { HostInstance } from './host_instance';
 
+/** How long a frame may take to say `ready` before the card says why it may never come. */
+export const READY_WAIT_MS = 5000;
+
 /** A phone-sized frame with a caption that follows the instance's status. */
 export function instanceCard(instance: HostInstance, onChange: () => void): HTMLElement {
   const status = h('span', { class: 'status' }, instance.status);
@@ -8,9 +11,19 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
   const caption = h('figcaption', {}, h('strong', {}, instance.id), ` ${entryPoint}(${JSON.stringify(args)}) `, status);
   if (moduleOrigin !== window.location.origin) caption.append(h('span', { class: 'foreign' }, ` from ${moduleOrigin}`));
   const remove = h('button', { type: 'button', title: 'Close this instance', onclick: () => instance.close() }, '×');
-  const card = h('figure', { class: 'instance', 'data-instance': instance.id }, caption, remove, instance.frame);
+  const notice = h('p', { class: 'notice', role: 'alert', hidden: true });
+  const card = h('figure', { class: 'instance', 'data-instance': instance.id }, caption, remove, notice, instance.frame);
+  // A module that takes this page for a foreign host never says `ready`, and the browser only logs the refusal.
+  setTimeout(() => {
+    if (instance.status !== 'loading') return;
+    notice.hidden = false;
+    notice.textContent =
+      `No "ready" from the module after ${READY_WAIT_MS / 1000} s. A module refuses a host of another origin: ` +
+      `load it from this page's origin, or build it with VITE_HOST_ORIGIN=${window.location.origin}.`;
+  }, READY_WAIT_MS);
   instance.onStatus((s) => {
     status.textContent = s;
+    if (s !== 'loading') notice.hidden = true;
     card.classList.toggle('closed', s === 'closed');
     onChange();
   });

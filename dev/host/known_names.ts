@@ -4,6 +4,17 @@ export const ENTRY_POINTS = ['main', 'interstitialScreenFeature', 'messageDeflec
 
 export const sectionChannel = (section: string): string => `ror.izuzezozeza/${section}`;
 
+/** The section name the module gives its stand-alone interstitial instance. */
+export const INTERSTITIAL_SECTION = 'interstitial';
+
+/** The section whose channel an instance listens on; null for message deflection, which has none. */
+export function sectionOf(entryPoint: string, args: readonly unknown[], testMode: boolean): string | null {
+  if (entryPoint === 'messageDeflectionFeature') return null;
+  if (testMode) return 'testSection';
+  if (entryPoint === 'interstitialScreenFeature') return INTERSTITIAL_SECTION;
+  return typeof args[0] === 'string' ? args[0] : null;
+}
+
 export const HOST_CHANNELS = [
   'ror.izuzezozeza/push-notifications-deeplinks',
   'ror.izuzezozeza/person-store-data-manager',
@@ -11,6 +22,13 @@ export const HOST_CHANNELS = [
   'errorChannel',
   'epctjwnyr-bukwkopcdadoer',
 ];
+
+/** Argument shapes shown beside the methods whose argument is JSON text. */
+export const METHOD_EXAMPLES: Readonly<Record<string, string>> = {
+  'route-to': '{"route": "/labs/:agencyId/:subroute", "arguments": ["A1", "orders"]}',
+  'dismiss-survey': '{"cardId": "card-1", "template": "...", "survey": true, "sectionName": "home", "cardIndex": 0}',
+  interstitial: '{"title": "...", "content": "<p>HTML</p>", "additionalAnalytics": {}}',
+};
 
 /** Methods the host calls on the module: the section channel's, then the push channel's. */
 export const HOST_METHODS = [

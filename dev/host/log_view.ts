@@ -52,5 +52,7 @@ export function logView(log: EnvelopeLog): HTMLElement {
   for (const entry of log.entries) addRow(entry);
   log.subscribe(addRow);
   const clear = h('button', { type: 'button', onclick: () => (log.clear(), body.replaceChildren()) }, 'Clear');
-  return h('section', { class: 'log' }, h('h2', {}, 'Envelopes'), h('div', { class: 'row' }, filter, clear), scroller);
+  return h('section', { class: 'log' }, h('h2', {}, 'Envelopes'),
+    h('p', { class: 'help' }, 'Every envelope between this host and its instances (→ to the module, ← from it); tokens show their first 10 characters.'),
+    h('div', { class: 'row' }, filter, clear), scroller);
 }

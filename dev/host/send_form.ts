@@ -1,7 +1,7 @@
 import type { DevHost } from './dev_host';
 import { h, option } from './dom';
 import { readJsonInput } from './json_input';
-import { HOST_CHANNELS, HOST_METHODS, sectionChannel } from './known_names';
+import { HOST_CHANNELS, HOST_METHODS, METHOD_EXAMPLES, sectionChannel } from './known_names';
 import { scenarios } from './scenarios';
 
 /** Sends any method call or message on any channel to one instance. */
@@ -14,11 +14,23 @@ export function sendForm(host: DevHost, report: (text: string) => void): { eleme
   const asJsonText = h('input', { type: 'checkbox', name: 'asJsonText' });
   const channels = h('datalist', { id: 'channels' }, ...HOST_CHANNELS.map((c) => option(c)));
 
+  const sectionChannels = (): string[] => host.instances.flatMap((i) => (i.section === null ? [] : [sectionChannel(i.section)]));
+
+  // The channel follows the chosen instance while it names a section channel; a channel typed in stays.
+  let followed = channel.value;
+  const followInstance = (): void => {
+    if (channel.value !== followed || instance.value === '') return;
+    const section = host.instance(instance.value).section;
+    if (section !== null) channel.value = followed = sectionChannel(section);
+  };
+  instance.addEventListener('change', followInstance);
+
   const refresh = (): void => {
     const selected = instance.value;
     instance.replaceChildren(...host.instances.filter((i) => i.status !== 'closed').map((i) => option(i.id, `${i.id} ${i.options.entryPoint}`)));
     if ([...instance.options].some((o) => o.value === selected)) instance.value = selected;
-    channels.replaceChildren(...[...new Set([...host.instances.map((i) => sectionChannel(i.section)), ...HOST_CHANNELS])].map((c) => option(c)));
+    channels.replaceChildren(...[...new Set([...sectionChannels(), ...HOST_CHANNELS])].map((c) => option(c)));
+    if (instance.value !== selected) followInstance();
   };
 
   const submit = (event: Event): void => {
@@ -47,8 +59,14 @@ export function sendForm(host: DevHost, report: (text: string) => void): { eleme
     'form',
     { class: 'panel', id: 'send-form', onsubmit: submit },
     h('h2', {}, 'Send to an instance'),
+    h(
+      'p',
+      { class: 'help' },
+      'Calls a host method or sends a message to the chosen instance, arguments as JSON; methods whose argument is JSON ' +
+        'text (configuration, route-to, dismiss-survey, interstitial) need "send as JSON text".',
+    ),
     channels,
-    h('datalist', { id: 'methods' }, ...HOST_METHODS.map((m) => option(m))),
+    h('datalist', { id: 'methods' }, ...HOST_METHODS.map((m) => option(m, METHOD_EXAMPLES[m] === undefined ? m : `${m}: ${METHOD_EXAMPLES[m]}`))),
     h('label', {}, 'Instance ', instance),
     h('label', {}, 'Kind ', kind),
     h('label', {}, 'Channel ', channel),

@@ -47,6 +47,13 @@ export function startForm(host: DevHost, report: (text: string) => void): HTMLEl
     'form',
     { class: 'panel', id: 'start-form', onsubmit: submit },
     h('h2', {}, 'Start an instance'),
+    h(
+      'p',
+      { class: 'help' },
+      'Loads the module in a phone frame and starts an entry point: main takes ["home"] (or another section), ' +
+        'interstitialScreenFeature takes [], messageDeflectionFeature takes ["<launch JSON text>"]. ' +
+        'The default scenario signs a patient in and configures the fakes (not for message deflection).',
+    ),
     h('datalist', { id: 'entry-points' }, ...ENTRY_POINTS.map((e) => option(e))),
     h('label', {}, 'Entry point ', entryPoint),
     h('label', {}, 'Arguments ', args),
