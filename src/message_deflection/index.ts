@@ -128,7 +128,8 @@ export {
 } from './src/networking/network_client';
 export { REQUEST_ID_HEADER, CORRELATION_ID_HEADER, TRACE_DESCRIPTION, TRACE_DATA } from './src/networking/trace_interceptor';
 export { BACKGROUND_MESSAGE } from './src/networking/mobile_lifecycle_interceptor';
-export { mapDioError, pathWithoutQuery } from './src/networking/map_dio_error';
+export { mapDioError } from './src/networking/map_dio_error';
+export { pathWithoutQuery } from './src/networking/path_without_query';
 export { isCriticalUrl, DEFAULT_TELEMETRY_TRACK_URL } from './src/networking/is_critical_url';
 export { HttpClientError, SocketFailure, HOST_LOOKUP_FAILED } from './src/networking/http/http_client_error';
 export type { HttpErrorKind } from './src/networking/http/http_error_kind';

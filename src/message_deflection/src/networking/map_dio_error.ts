@@ -9,12 +9,7 @@ import {
 } from '../exceptions/md_exception';
 import { HOST_LOOKUP_FAILED, SocketFailure, type HttpClientError } from './http/http_client_error';
 import { headerOf } from './http/http_types';
-
-/** The request path without its query (the query may carry the patient's own words). */
-export function pathWithoutQuery(path: string): string {
-  const index = path.indexOf('?');
-  return index < 0 ? path : path.slice(0, index);
-}
+import { pathWithoutQuery } from './path_without_query';
 
 /** Turns a failure of the HTTP client into one of the feature's exceptions. */
 export function mapDioError(failure: HttpClientError, requestIdHeader: string, correlationIdHeader: string): MDException {

@@ -196,7 +196,8 @@ describe('network client against the message-assist fake', () => {
     const error = await client.get('/v1/get-medical-advice-recipients?input=0048', { receiveTimeoutMs: 50 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MDTimeoutException);
     expect(String(error)).toMatch(/^Exception: Request timed out\. Path: \/v1\/get-medical-advice-recipients\. RequestId: [0-9a-f-]{36}, CorrelationID: cor-42$/);
-    expect(traceLines()[0]).toContain('url=/v1/get-medical-advice-recipients?input=0048');
+    expect(traceLines()[0]).toContain('url=/v1/get-medical-advice-recipients, key=');
+    expect(traceLines().join('\n')).not.toContain('0048');
   });
 
   it('gives a send time-out for a request with a body whose answer does not come', async () => {

@@ -10,6 +10,7 @@ import {
 import type { HttpClientError } from './http/http_client_error';
 import type { Interceptor } from './http/interceptor';
 import { headerOf, withHeaders, type HttpRequestOptions, type HttpResponse } from './http/http_types';
+import { pathWithoutQuery } from './path_without_query';
 
 export const REQUEST_ID_HEADER = 'X-Request-ID';
 export const CORRELATION_ID_HEADER = 'Correlation-ID';
@@ -33,7 +34,7 @@ export class TraceInterceptor implements Interceptor {
       [CORRELATION_ID_HEADER, this.correlationId],
       ...traceData(request),
     ]);
-    this.trace(new MDTraceHttpResourceLoading(requestId, description(request), request.method, request.path, attributes));
+    this.trace(new MDTraceHttpResourceLoading(requestId, description(request), request.method, tracedPath(request), attributes));
     return sent;
   }
 
@@ -44,7 +45,7 @@ export class TraceInterceptor implements Interceptor {
         headerOf(request, REQUEST_ID_HEADER) ?? '',
         description(request),
         request.method,
-        request.path,
+        tracedPath(request),
         response.statusCode,
         response.statusMessage,
         traceAttributes(idHeaders(request)),
@@ -61,7 +62,7 @@ export class TraceInterceptor implements Interceptor {
         headerOf(request, REQUEST_ID_HEADER) ?? '',
         description(request),
         request.method,
-        request.path,
+        tracedPath(request),
         error.response?.statusCode ?? -1,
         statusMessage === undefined || statusMessage === '' ? 'null' : statusMessage,
         traceAttributes([...idHeaders(request), ...traceData(request)]),
@@ -75,9 +76,14 @@ export class TraceInterceptor implements Interceptor {
   }
 }
 
+/** Traces leave out the query: the classification query carries the patient's own words. */
+function tracedPath(request: HttpRequestOptions): string {
+  return pathWithoutQuery(request.path);
+}
+
 function description(request: HttpRequestOptions): string {
   const given = request.extra.get(TRACE_DESCRIPTION);
-  return typeof given === 'string' ? given : `${request.method} ${request.path}`;
+  return typeof given === 'string' ? given : `${request.method} ${tracedPath(request)}`;
 }
 
 function traceData(request: HttpRequestOptions): [string, unknown][] {
