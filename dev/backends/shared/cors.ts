@@ -1,7 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE';
-const NAMED_HEADERS = new Set(['authorization', 'content-type', 'accept']);
+// The message-deflection transport also sends its correlation id under a name without x-.
+const NAMED_HEADERS = new Set(['authorization', 'content-type', 'accept', 'correlation-id']);
 
 /**
  * Origins of other pages that may call the fakes from a browser, such as a fake page the server serves on a second
@@ -39,7 +40,7 @@ export function isServerOrigin(origin: string, requestUrl: string): boolean {
   return page.protocol === server.protocol && portOf(page) === portOf(server);
 }
 
-/** Headers the module sends: Authorization, Content-Type and any `x-` header. */
+/** Headers the module sends: Authorization, Content-Type, Correlation-ID and any `x-` header. */
 export function isAllowedRequestHeader(name: string): boolean {
   const lower = name.trim().toLowerCase();
   return NAMED_HEADERS.has(lower) || lower.startsWith('x-');

@@ -188,6 +188,11 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization, content-type, x-trace-id');
   });
 
+  it('allows the correlation id of the message-deflection transport', async () => {
+    const response = await preflight(itemsService(), 'http://localhost:5170', 'authorization, correlation-id, x-request-id');
+    expect(response.headers.get('access-control-allow-headers')).toBe('authorization, correlation-id, x-request-id');
+  });
+
   it.each(['https://example.com', 'http://127.0.0.1.example.com', 'null', 'http://127.0.0.1:8080', 'http://localhost', 'https://127.0.0.1:5170'])(
     'does not allow %s',
     async (origin) => {
