@@ -27,7 +27,7 @@ const home = `/fake/sections/home?ehrAlias=${encodeURIComponent(SECTIONS_EHR_ALI
 it('answers the cards of a section in order for the session token and EHR alias', async ({ page }) => {
   const { status, body } = await getSection(page, home, SECTIONS_TOKEN);
   expect(status).toBe(200);
-  expect((body as { home: { id: string }[] }).home.map((card) => card.id)).toEqual(['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot']);
+  expect((body as { home: { id: string }[] }).home.map((card) => card.id)).toEqual(['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles']);
   expect((await getSection(page, `/fake/sections/referrals?ehrAlias=${encodeURIComponent(SECTIONS_EHR_ALIAS)}`, SECTIONS_TOKEN)).body).toEqual({
     referrals: [expect.objectContaining({ id: 'referral-1', key: 'referrals-orthopedics-card' }) as unknown],
   });

@@ -15,9 +15,18 @@ describe('documents back end', () => {
     expect(offsets.map((offset, index) => text.slice(offset).startsWith(`${index + 1} 0 obj`))).toEqual([true, true, true, true, true]);
   });
 
+  it('draws a picture named after its file', async () => {
+    const response = await service.app.request('/images/winter-walk.svg');
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg [^>]*viewBox="0 0 400 320"[\s\S]*>winter-walk<\/text>/);
+  });
+
   it.each([
     ['/page.html', 200],
     ['/missing.pdf', 404],
+    ['/images/winter-walk.svg', 200],
+    ['/images/Winter.svg', 404],
+    ['/images/winter.png', 404],
   ])('answers %s with %i', async (path, status) => {
     expect((await service.app.request(path)).status).toBe(status);
   });

@@ -30,7 +30,7 @@ describe('SectionClientLive against the fake section service', () => {
     client.configure(credentials);
     const order = await pending;
     expect(order.sectionName).toBe('home');
-    expect(order.sectionOrderCards.map((card) => card.id)).toEqual(['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot']);
+    expect(order.sectionOrderCards.map((card) => card.id)).toEqual(['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles']);
     expect(order.sectionOrderCards[0]).toEqual(
       new SectionOrderCard('home-greeting-card', true, 'greeting', undefined, '2026-12-01T09:30:00Z', {
         title: 'Welcome back',

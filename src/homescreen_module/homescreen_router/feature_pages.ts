@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { Uri } from '../../platform/uri';
 import type { AnalyticsEvent } from '../../velna_analytics';
@@ -42,6 +42,8 @@ export interface InterstitialScreenProps {
 
 /** The feature screens the routes show; a route whose screen is not given shows the error page. */
 export interface FeaturePages {
+  /** Wraps every page of the shell: the section's repository and state holder live in it. */
+  readonly SectionScope?: ComponentType<{ readonly children?: ReactNode }>;
   readonly Dashboard?: ComponentType;
   readonly InterstitialScreen?: ComponentType<InterstitialScreenProps>;
   readonly LabAppointmentSchedulingFlow?: ComponentType<LabAppointmentSchedulingFlowProps>;

@@ -12,6 +12,7 @@ import { Current } from '../environment';
 import { notificationRouter, type NotificationRouter } from '../notifications';
 import { AnalyticsNavigationTracker } from './analytics_navigation_tracker';
 import type { FeaturePages } from './feature_pages';
+import { providedFeaturePages } from './feature_page_registry';
 import { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
 import { PatientTypeConversion } from './models/patient_type_conversion';
 import { RouteNotFoundError } from './models/route_not_found_error';
@@ -62,7 +63,7 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
   /** The instance's router, made on first use over the current Environment. */
   static get instance(): HomeScreenRouter {
     if (HomeScreenRouter._instance) return HomeScreenRouter._instance;
-    const router = new HomeScreenRouter(routerServicesOf(Current));
+    const router = new HomeScreenRouter(routerServicesOf(Current), providedFeaturePages());
     if (isTestMode() && typeof window !== 'undefined') installRouterTestHooks(window, router, Current.publishEvent);
     return (HomeScreenRouter._instance = router);
   }

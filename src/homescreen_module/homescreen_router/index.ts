@@ -1,4 +1,5 @@
 export { HomeScreenRouter } from './home_screen_router';
+export { provideFeaturePages } from './feature_page_registry';
 export type { HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
 export { HomeScreenRouterView } from './home_screen_router_view';
 export { AnalyticsNavigationTracker } from './analytics_navigation_tracker';

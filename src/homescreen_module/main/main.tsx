@@ -1,6 +1,9 @@
 import { ArgumentError } from '../../jex_exceptions';
 import { SectionLoadStart } from '../../velna_event_bus';
+import { analyticsListener } from '../dashboard/analytics';
+import { dashboardPages } from '../dashboard/pages';
 import { Current } from '../environment';
+import { provideFeaturePages } from '../homescreen_router';
 import { sectionName, setSectionName } from '../section_name';
 import { HomeScreenApp, InterstitialApp } from './app_views';
 import { launchApp, type LaunchOptions } from './launch_app';
@@ -15,8 +18,10 @@ export async function main(args: readonly string[], options: LaunchOptions = {})
   if (args.length === 0) throw new ArgumentError('The section name is required as the first argument to the main entry point');
   setSectionName(args[0]!);
   const name = sectionName();
+  provideFeaturePages(dashboardPages);
   launchApp(<HomeScreenApp sectionName={name} />, name, options);
   Current.publishEvent(new SectionLoadStart());
+  analyticsListener();
   createLongLivedListeners();
 }
 

@@ -1,0 +1,18 @@
+import { useProvided, useHolderState } from '../../../platform/state';
+import { CircularProgressIndicator } from '../../theme';
+import { SectionRefresh } from '../state/section_event';
+import { DashboardReady } from '../state/section_state';
+import { DashboardView } from './dashboard_view';
+import { sectionBlocKey } from './section_providers';
+
+/** The section's screen: a spinner until there are cards to show, then the card list. */
+export function Dashboard() {
+  const bloc = useProvided(sectionBlocKey);
+  const state = useHolderState(bloc);
+  if (state instanceof DashboardReady) return <DashboardView state={state} onRefresh={() => bloc.add(new SectionRefresh())} />;
+  return (
+    <div data-view="DashboardLoading" style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgressIndicator label="Loading the section" />
+    </div>
+  );
+}
