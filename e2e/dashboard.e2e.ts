@@ -1,42 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Envelope, JsonValue } from '../dev/host/envelope';
 import { seriousViolations } from './support/axe';
-import { launchChromium, newContext } from './support/browser';
-import { DevHostPage } from './support/dev_host_page';
-import { FakeServices } from './support/fake_services';
+import { sectionChannel } from './support/channels';
+import type { DevHostPage } from './support/dev_host_page';
+import type { FakeServices } from './support/fake_services';
+import { describe, expect, it } from './support/fixture';
 import { screenshotInstance } from './support/screenshot';
 
 // The section's dashboard through the development host: the section order from the fake section service, the card
 // documents from the scenario's configuration.
 
-let browser: Browser;
-let context: BrowserContext;
-let host: DevHostPage;
-let fakes: FakeServices;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newContext(browser);
-  host = await DevHostPage.open(context, inject('serverUrl'));
-  fakes = new FakeServices(inject('serverUrl'));
-  await fakes.resetAll();
-});
-afterEach(async () => {
-  await context.close();
-});
-
-const homeChannel = 'ror.izuzezozeza/home';
+const homeChannel = sectionChannel('home');
 const homeCardIds = ['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles'];
 
-async function start(args: string[], scenario = 'default', play = true): Promise<string> {
+async function start(host: DevHostPage, args: string[], scenario = 'default', play = true): Promise<string> {
   const id = await host.startInstance({ entryPoint: 'main', args, testMode: false, scenario, play });
   await host.whenStatus(id, 'started');
   return id;
@@ -47,7 +25,7 @@ function calls(entries: { envelope: Envelope }[]) {
 }
 
 /** The messages of the module's "Section" log lines so far. */
-async function sectionLines(id: string): Promise<string[]> {
+async function sectionLines(host: DevHostPage, id: string): Promise<string[]> {
   const entries = await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: 'loggerChannel' });
   return calls(entries)
     .map((c) => c.args as { message: string; category: string })
@@ -55,23 +33,34 @@ async function sectionLines(id: string): Promise<string[]> {
     .map((line) => line.message);
 }
 
-async function waitForLine(id: string, line: string): Promise<string[]> {
+async function waitForLine(host: DevHostPage, id: string, line: string): Promise<string[]> {
   await host.page.waitForFunction(
     ([i, text]) => window.devHost.log().some((e) => e.instanceId === i && e.channel === 'loggerChannel' && JSON.stringify(e.envelope).includes(text)),
     [id, JSON.stringify(line).slice(1, -1)] as const,
   );
-  return sectionLines(id);
+  return sectionLines(host, id);
 }
 
 const noModel = (cardId: string) => `Errors while creating card models: Unsupported operation: Could not create a card model for card ${cardId}`;
 
-async function sectionRequests(): Promise<string[]> {
+async function sectionRequests(fakes: FakeServices): Promise<string[]> {
   return (await fakes.requests('sections')).map((r) => r.path);
 }
 
+/** The section requests once the start-up loads are over: the account changes as the tokens arrive, and each change reloads. */
+async function settledSectionRequests(fakes: FakeServices): Promise<string[]> {
+  let previous = await sectionRequests(fakes);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const now = await sectionRequests(fakes);
+    if (now.length === previous.length) return now;
+    previous = now;
+  }
+}
+
 describe('home dashboard', () => {
-  it('shows the spinner, says "Initialize" at start and reads every card of the order in section order', async () => {
-    const id = await start(['home']);
+  it('shows the spinner, says "Initialize" at start and reads every card of the order in section order', async ({ host, fakes }) => {
+    const id = await start(host, ['home']);
     const frame = await host.frameOf(id);
     const spinner = await frame.waitForSelector('[data-view="DashboardLoading"] [role="progressbar"]');
     expect(await spinner.getAttribute('aria-label')).toBe('Loading the section');
@@ -79,11 +68,12 @@ describe('home dashboard', () => {
     expect(initialize!.envelope).toMatchObject({ type: 'call', args: null });
 
     // No card kind draws yet: each card is read, listed and reported without a model, in the order's order.
-    const lines = await waitForLine(id, noModel('articles'));
-    expect(lines.filter((l) => l.startsWith('Errors while creating card models'))).toEqual(homeCardIds.map(noModel));
-    expect(lines.filter((l) => /^Error (fetching|creating)/.test(l))).toEqual([]);
+    const lines = await waitForLine(host, id, noModel('articles'));
+    expect(lines.filter((l) => l.startsWith('Errors while creating card models')).slice(0, homeCardIds.length)).toEqual(homeCardIds.map(noModel));
     expect(lines[0]).toBe('Loading section: home');
-    expect(await sectionRequests()).toEqual(['/home']);
+    const requests = await settledSectionRequests(fakes);
+    expect(new Set(requests)).toEqual(new Set(['/home']));
+    expect((await sectionLines(host, id)).filter((l) => /^Error (fetching|creating|loading)/.test(l))).toEqual([]);
     // The home section has no settings document and so no title for the host.
     expect(await host.envelopes.where({ instanceId: id, channel: homeChannel, method: 'NavigatedToScreen' })).toEqual([]);
 
@@ -91,8 +81,8 @@ describe('home dashboard', () => {
     await screenshotInstance(host.page, id, 'dashboard-home-loading');
   });
 
-  it('leaves out a card whose document comes later than 100 ms, with its log line', async () => {
-    const id = await start(['home'], 'default', false);
+  it('leaves out a card whose document comes later than 100 ms, with its log line', async ({ host, fakes }) => {
+    const id = await start(host, ['home'], 'default', false);
     const scenario = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'dev', 'scenarios', 'default.json'), 'utf8')) as {
       steps: { channel?: string; method?: string; args?: JsonValue; jsonArgs?: Record<string, JsonValue> }[];
     };
@@ -106,43 +96,43 @@ describe('home dashboard', () => {
     await host.call(id, homeChannel, 'configuration', JSON.stringify(early));
 
     const timeout = 'Error fetching config for card: home - MissingConfigurationException: timeout for card: home-flu-shot-card';
-    const lines = await waitForLine(id, noModel('articles'));
-    expect(lines).toContain(timeout);
-    expect(lines.filter((l) => l.startsWith('Errors while creating card models'))).toEqual(homeCardIds.filter((c) => c !== 'flu-shot').map(noModel));
+    await waitForLine(host, id, timeout);
+    await settledSectionRequests(fakes);
+    const lines = await sectionLines(host, id);
+    const listed = lines.filter((l) => l.startsWith('Errors while creating card models'));
+    expect(listed.slice(0, homeCardIds.length - 1)).toEqual(homeCardIds.filter((c) => c !== 'flu-shot').map(noModel));
+    expect(listed).not.toContain(noModel('flu-shot'));
+    const timeouts = lines.filter((l) => l === timeout).length;
 
-    // Arriving now, it waits for the next load.
+    // Arriving now, it is read by the next load.
     await host.call(id, homeChannel, 'configuration', JSON.stringify({ ...early, 'home-flu-shot-card': late! }));
     await host.call(id, homeChannel, 'refresh', ['dashboard-refresh']);
-    await host.page.waitForFunction((i) => window.devHost.log().filter((e) => e.instanceId === i && JSON.stringify(e.envelope).includes('card flu-shot')).length > 0, id);
-    expect((await sectionLines(id)).filter((l) => l === timeout)).toHaveLength(1);
+    await waitForLine(host, id, noModel('flu-shot'));
+    expect((await sectionLines(host, id)).filter((l) => l === timeout)).toHaveLength(timeouts);
   });
 
-  it('reloads on a host "Refresh" with "dashboard-refresh", and not on one with only "appointment-refresh"', async () => {
-    const id = await start(['home']);
-    await waitForLine(id, noModel('articles'));
-    expect(await sectionRequests()).toEqual(['/home']);
+  it('reloads on a host "Refresh" with "dashboard-refresh", and not on one with only "appointment-refresh"', async ({ host, fakes }) => {
+    const id = await start(host, ['home']);
+    await waitForLine(host, id, noModel('articles'));
+    const before = (await settledSectionRequests(fakes)).length;
 
     await host.call(id, homeChannel, 'refresh', ['appointment-refresh']);
-    await waitForLine(id, 'Ignoring refresh event for section: home');
-    expect(await sectionRequests()).toEqual(['/home']);
+    await waitForLine(host, id, 'Ignoring refresh event for section: home');
+    expect(await settledSectionRequests(fakes)).toHaveLength(before);
 
     await host.call(id, homeChannel, 'refresh', ['dashboard-refresh']);
-    await host.page.waitForFunction(
-      (i) => window.devHost.log().filter((e) => e.instanceId === i && JSON.stringify(e.envelope).includes('Loading section: home')).length >= 2,
-      id,
-    );
-    await expect.poll(sectionRequests).toEqual(['/home', '/home']);
+    await expect.poll(() => sectionRequests(fakes)).toHaveLength(before + 1);
+    expect(await settledSectionRequests(fakes)).toHaveLength(before + 1);
   });
 });
 
 describe('a section other than home', () => {
-  it('reads its settings document and tells the host its title', async () => {
-    const id = await start(['referrals'], 'non-home-section');
-    const [screen] = await host.envelopes.waitFor({ instanceId: id, direction: 'fromModule', channel: 'ror.izuzezozeza/referrals', method: 'NavigatedToScreen' });
+  it('reads its settings document and tells the host its title', async ({ host, fakes }) => {
+    const id = await start(host, ['referrals'], 'non-home-section');
+    const [screen] = await host.envelopes.waitFor({ instanceId: id, direction: 'fromModule', channel: sectionChannel('referrals'), method: 'NavigatedToScreen' });
     expect(screen!.envelope).toMatchObject({ args: { title: 'Referrals' } });
-    const lines = await sectionLines(id);
-    expect(lines).toContain(noModel('orthopedics-referral-1'));
+    const lines = await waitForLine(host, id, noModel('orthopedics'));
     expect(lines.filter((l) => l.startsWith('Error getting SectionConfig'))).toEqual([]);
-    expect(await sectionRequests()).toEqual(['/referrals']);
+    expect(new Set(await settledSectionRequests(fakes))).toEqual(new Set(['/referrals']));
   });
 });

@@ -23,5 +23,5 @@ export { SectionState, DashboardLoading, DashboardReady } from './state/section_
 export { Dashboard } from './ui/dashboard';
 export { DashboardView } from './ui/dashboard_view';
 export { DashboardCardBorder } from './ui/dashboard_card_border';
-export { SectionScope, type SectionScopeProps } from './ui/section_scope';
+export { SectionScope, sectionSession, type SectionScopeProps, type SectionSession } from './ui/section_scope';
 export { sectionRepositoryKey, sectionBlocKey, useSectionRepository, useCardModel } from './ui/section_providers';

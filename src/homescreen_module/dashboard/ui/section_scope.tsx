@@ -1,61 +1,54 @@
 import type { ReactNode } from 'react';
-import { Provide, useProvided } from '../../../platform/state';
+import { Provide } from '../../../platform/state';
 import { Current } from '../../environment';
 import { sectionName } from '../../section_name';
 import { analyticsListener } from '../analytics';
 import { registeredSmartAssistant } from '../card_kinds/card_kind_registry';
 import { SectionRepositoryImpl } from '../data/section_repository_impl';
-import { sectionRepositoryServicesOf, type SectionRepositoryServices } from '../data/section_repository_services';
-import { SectionBloc, type SectionBlocServices } from '../state/section_bloc';
+import { sectionRepositoryServicesOf } from '../data/section_repository_services';
+import { SectionBloc } from '../state/section_bloc';
 import { SectionStart } from '../state/section_event';
 import { sectionBlocKey, sectionRepositoryKey } from './section_providers';
 
-function blocServicesOfCurrent(): SectionBlocServices {
-  return {
+/** The repository and state holder of the instance's section. */
+export interface SectionSession {
+  readonly repository: SectionRepositoryImpl;
+  readonly bloc: SectionBloc;
+}
+
+let instanceSession: SectionSession | undefined;
+
+/**
+ * The instance's section session, made on first use. It is made outside any view: a render that React throws away
+ * (as while a page below is still loading) must not leave a second repository loading beside the first.
+ */
+export function sectionSession(): SectionSession {
+  if (instanceSession) return instanceSession;
+  const repository = new SectionRepositoryImpl(sectionName(), sectionRepositoryServicesOf(Current), registeredSmartAssistant());
+  const bloc = new SectionBloc(repository, {
     subscribeToEvents: Current.subscribeToEvents,
     publishEvent: Current.publishEvent,
     sendActionMessage: Current.sendActionMessage,
     clearCaches: () => Current.internalDependencies.peClient.clearCaches(),
     startAnalytics: () => void analyticsListener(),
-  };
+  });
+  bloc.add(new SectionStart());
+  return (instanceSession = { repository, bloc });
 }
 
 export interface SectionScopeProps {
   readonly children?: ReactNode;
-  /** The instance's section name by default. */
-  readonly sectionName?: string;
-  readonly repositoryServices?: () => SectionRepositoryServices;
-  readonly blocServices?: () => SectionBlocServices;
+  /** The instance's session by default. */
+  readonly session?: SectionSession;
 }
 
-function BlocScope({ children, services }: { children?: ReactNode; services: () => SectionBlocServices }) {
-  const repository = useProvided(sectionRepositoryKey);
+/** Offers the section's repository and state holder to everything under the shell. */
+export function SectionScope({ children, session = sectionSession() }: SectionScopeProps) {
   return (
-    <Provide
-      token={sectionBlocKey}
-      lazy={false}
-      create={() => {
-        const bloc = new SectionBloc(repository, services());
-        bloc.add(new SectionStart());
-        return bloc;
-      }}
-    >
-      {children}
-    </Provide>
-  );
-}
-
-/** The section's repository and state holder, made once for everything under the shell. */
-export function SectionScope({ children, sectionName: name, repositoryServices, blocServices }: SectionScopeProps) {
-  return (
-    <Provide
-      token={sectionRepositoryKey}
-      lazy={false}
-      create={() => new SectionRepositoryImpl(name ?? sectionName(), (repositoryServices ?? (() => sectionRepositoryServicesOf(Current)))(), registeredSmartAssistant())}
-      // The repository lives as long as the instance.
-      dispose={() => {}}
-    >
-      <BlocScope services={blocServices ?? blocServicesOfCurrent}>{children}</BlocScope>
+    <Provide token={sectionRepositoryKey} value={session.repository}>
+      <Provide token={sectionBlocKey} value={session.bloc}>
+        {children}
+      </Provide>
     </Provide>
   );
 }

@@ -1,0 +1,89 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PEVisibilityRuleEvaluated } from '../../clients/personalization_engine';
+import { settle } from '../../testing';
+import { registerCardKind } from '../card_kinds/card_kind_registry';
+import { SectionStart } from '../state/section_event';
+import { entry, SectionFixture, testCard, testCardKind } from '../testing/section_fixture';
+import { Dashboard } from './dashboard';
+import { pullThresholdPx } from './pull_to_refresh';
+import { SectionScope } from './section_scope';
+
+beforeAll(() => registerCardKind(testCardKind));
+afterEach(cleanup);
+
+/** A drawn dashboard over a section with the given cards (the ones listed in `shown` evaluate true) and settings. */
+async function drawn(cardIds: string[], shown: string[], settings?: Record<string, unknown>) {
+  const fixture = new SectionFixture(settings ? 'clinics' : 'home');
+  for (const id of cardIds) fixture.document(`key-${id}`, testCard(id));
+  if (settings) fixture.document('section-clinics-config', settings);
+  fixture.orders = [fixture.order(...cardIds.map((id) => entry(`key-${id}`)))];
+  const repository = fixture.repository();
+  const bloc = fixture.bloc(repository);
+  bloc.add(new SectionStart());
+  const view = render(
+    <SectionScope session={{ repository, bloc }}>
+      <Dashboard />
+    </SectionScope>,
+  );
+  const spinnerFirst = view.container.querySelector('[data-view="DashboardLoading"] [role="progressbar"]') !== null;
+  await act(async () => {
+    await settle();
+    for (const id of shown) fixture.rule(`rule-${id}`).next(new PEVisibilityRuleEvaluated(true));
+    await settle();
+  });
+  return { fixture, view, spinnerFirst, bloc };
+}
+
+function pull(element: Element, distance: number) {
+  const at = (type: string, clientY: number) => element.dispatchEvent(new PointerEvent(type, { bubbles: true, clientY, pointerId: 1, pointerType: 'mouse', button: 0 }));
+  at('pointerdown', 10);
+  at('pointermove', 10 + distance / 2);
+  at('pointermove', 10 + distance);
+  at('pointerup', 10 + distance);
+}
+
+describe('Dashboard', () => {
+  it('shows the spinner, then the visible cards in section order', async () => {
+    const { view, spinnerFirst } = await drawn(['a', 'b', 'c', 'd'], ['d', 'a', 'c']);
+    expect(spinnerFirst).toBe(true);
+    expect([...view.container.querySelectorAll('[data-test-card]')].map((e) => e.textContent)).toEqual(['card a', 'card c', 'card d']);
+  });
+
+  it.each([
+    ['home, no background', undefined, '0px 0px 64px'],
+    ['a section with a background image', { backgroundImageUrl: 'https://example.com/b.png' }, '100px 8px 64px'],
+  ])('pads the list for %s', async (_name, settings, padding) => {
+    const { view } = await drawn(['a'], ['a'], settings);
+    const list = view.container.querySelector<HTMLElement>('[data-card-list] > div')!;
+    expect(list.style.padding).toBe(padding);
+    expect(view.container.querySelector('img') !== null).toBe(settings !== undefined);
+  });
+
+  it('reloads once per pull past the threshold; a short pull does nothing', async () => {
+    const { view, fixture } = await drawn(['a'], ['a']);
+    const list = view.container.querySelector('[data-card-list]')!;
+    await act(async () => {
+      pull(list, pullThresholdPx); // drawn at half the distance: short of the threshold
+      await settle();
+    });
+    expect(fixture.fetches).toHaveLength(1);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        pull(view.container.querySelector('[data-card-list]')!, pullThresholdPx * 3);
+        await settle();
+      });
+    }
+    expect(fixture.fetches).toHaveLength(3);
+    expect(view.container.querySelectorAll('[data-test-card]')).toHaveLength(1);
+  });
+
+  it('does not refresh when the section turns pull-to-refresh off', async () => {
+    const { view, fixture } = await drawn(['a'], ['a'], { enablePullToRefresh: false });
+    await act(async () => {
+      pull(view.container.querySelector('[data-card-list]')!, pullThresholdPx * 3);
+      await settle();
+    });
+    expect(fixture.fetches).toHaveLength(1);
+  });
+});
