@@ -11,7 +11,7 @@ export function Dashboard() {
   const state = useHolderState(bloc);
   if (state instanceof DashboardReady) return <DashboardView state={state} onRefresh={() => bloc.add(new SectionRefresh())} />;
   return (
-    <div data-view="DashboardLoading" style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div data-view="DashboardLoading" style={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
       <CircularProgressIndicator label="Loading the section" />
     </div>
   );

@@ -21,7 +21,7 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const hasBackground = background !== undefined;
   const side = hasBackground ? 8 : 0;
   return (
-    <div data-view="DashboardView" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: theme.colorScheme.surface.toCss() }}>
+    <div data-view="DashboardView" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: theme.colorScheme.surface.toCss() }}>
       {hasBackground && (
         <img
           src={background}
