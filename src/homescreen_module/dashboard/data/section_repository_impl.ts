@@ -184,7 +184,9 @@ export class SectionRepositoryImpl {
 
   private async _cardDocument(entry: SectionOrderCard): Promise<JsonObject | null> {
     try {
-      const copy = deepCopyJSON(expectObject(await this._firstValue(entry.key, `timeout for card: ${entry.key}`), `the document "${entry.key}"`));
+      const document = expectObject(await this._firstValue(entry.key, `timeout for card: ${entry.key}`), `the document "${entry.key}"`);
+      // A copy of decoded JSON is JSON.
+      const copy = deepCopyJSON(document) as JsonObject;
       if (entry.data !== undefined) {
         copy.content = entry.data;
         if (entry.data.id !== undefined) copy.id = `${textOf(copy.id)}-${textOf(entry.data.id)}`;
