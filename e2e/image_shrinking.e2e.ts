@@ -4,11 +4,13 @@ import { bundleForPage } from './support/bundle_for_page';
 import { describe, expect, it } from './support/fixture';
 
 const ENTRY = fileURLToPath(new URL('../src/message_deflection/src/extensions/ma_uint8_list.ts', import.meta.url));
+const READER = fileURLToPath(new URL('../src/message_deflection/src/extensions/image_size_reader.ts', import.meta.url));
 const LIMIT = 1_500_000;
 
 let script = '';
+let reader = '';
 beforeAll(async () => {
-  script = await bundleForPage(ENTRY, 'Shrinking');
+  [script, reader] = await Promise.all([bundleForPage(ENTRY, 'Shrinking'), bundleForPage(READER, 'SizeReader')]);
 }, 60_000);
 
 describe('image shrinking in Chromium', () => {
@@ -51,4 +53,25 @@ describe('image shrinking in Chromium', () => {
     expect(step).toBeDefined();
     expect(result.height).toBe(Math.round(3000 * step!));
   }, 120_000);
+
+  it('reads the sizes of PNG, JPEG and WebP files the browser encoded', async ({ context, serverUrl }) => {
+    const page = await context.newPage();
+    await page.goto(new URL('/health', serverUrl).href);
+    await page.addScriptTag({ content: reader });
+    const sizes = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(321, 123);
+      canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+      const { SizeReader } = window as unknown as { SizeReader: { readImageSize(b: Uint8Array): { width: number; height: number; decoder: string } } };
+      const out: { width: number; height: number; decoder: string }[] = [];
+      for (const type of ['image/png', 'image/jpeg', 'image/webp']) {
+        out.push(SizeReader.readImageSize(new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer())));
+      }
+      return out;
+    });
+    expect(sizes).toEqual([
+      { width: 321, height: 123, decoder: 'PngDecoder' },
+      { width: 321, height: 123, decoder: 'JpegDecoder' },
+      { width: 321, height: 123, decoder: 'WebPDecoder' },
+    ]);
+  });
 });
