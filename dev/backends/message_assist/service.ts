@@ -1,5 +1,6 @@
 import { createFakeService, type FakeService } from '../shared';
 import { bearerCheck } from './bearer';
+import { addDeflectionRoutes } from './deflection_routes';
 import recipients from './fixtures/recipients.json';
 import { slowBody } from './slow_body';
 
@@ -22,5 +23,6 @@ export function createMessageAssistBackend(): FakeService {
     app.use('*', bearerCheck());
     app.use('*', slowBody(bodyDelay));
     app.get('/v1/get-medical-advice-recipients', (c) => c.json(recipients));
+    addDeflectionRoutes(app, ctx);
   });
 }
