@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MDMessageState } from '../bloc/message/md_message_state';
+import { MDTimeoutException, NoNetworkAccess } from '../exceptions/md_exception';
 import { MDAttachment } from '../models/md_attachment';
 import { MDMessageLogBuilder } from './md_message_log_builder';
 
-const { getSpecialCharacters, getEmojis, containsAnySpecialCharacter, messageInfoLines, getAttachmentsErrorLog } = MDMessageLogBuilder;
+const { getSpecialCharacters, getEmojis, containsAnySpecialCharacter, messageInfoLines, getSendMessageApiFailureLog, getAttachmentsErrorLog } =
+  MDMessageLogBuilder;
 
 describe('message text checks', () => {
   it.each([
@@ -76,6 +79,16 @@ describe('message info lines', () => {
       '#0 - Size: 1B, Ext.: png, MimeType: image/png, Source: gallery',
       '#1 - Size: 2B, Ext.: jpg, MimeType: image/jpeg, Source: photo',
     ]);
+  });
+
+  it('writes the send failure log, naming a missing network only for that exact kind', () => {
+    const message = new MDMessageState({ subject: 'Hi', body: 'Some text', attachments: [new MDAttachment('a.pdf', 'application/pdf', new Uint8Array(3), 'document')] });
+    const lines = messageInfoLines(message).join('\n');
+    expect(getSendMessageApiFailureLog(message, new NoNetworkAccess('r', 'c'))).toBe(`Error during send message api No internet available\n${lines}`);
+    expect(getSendMessageApiFailureLog(message, new MDTimeoutException('/p', 'r', 'c'))).toBe(`Error during send message api \n${lines}`);
+    class OfflineAgain extends NoNetworkAccess {}
+    expect(getSendMessageApiFailureLog(message, new OfflineAgain('r', 'c'))).toMatch(/^Error during send message api \n/);
+    expect(getSendMessageApiFailureLog(message, 'text')).not.toMatch(/Hi|Some text|a\.pdf/);
   });
 
   it('writes the attachment error log', () => {

@@ -1,4 +1,5 @@
 import emojiRegex from 'emoji-regex';
+import { NoNetworkAccess } from '../exceptions/md_exception';
 import type { MDAttachment } from '../models/md_attachment';
 
 /**
@@ -50,6 +51,13 @@ function messageInfoLines(message: LoggedMessage): string[] {
   ];
 }
 
+/** The log of a failed send: whether the network was missing, then the message's info lines. */
+function getSendMessageApiFailureLog(message: LoggedMessage, error: unknown): string {
+  // Only that exact kind: kinds derived from it are other failures.
+  const noNetwork = typeof error === 'object' && error !== null && error.constructor === NoNetworkAccess;
+  return `Error during send message api ${noNetwork ? 'No internet available' : ''}\n${messageInfoLines(message).join('\n')}`;
+}
+
 /** The log line of an attachment that could not be attached. */
 function getAttachmentsErrorLog(pickType: string, error: string): string {
   return `Unable to attach file of pick type :${pickType} due to error : ${error}`;
@@ -61,6 +69,7 @@ export const MDMessageLogBuilder = {
   getEmojis,
   containsAnySpecialCharacter,
   messageInfoLines,
+  getSendMessageApiFailureLog,
   getAttachmentsErrorLog,
 } as const;
 
