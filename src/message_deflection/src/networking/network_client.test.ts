@@ -81,10 +81,10 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 describe('network client against the message-assist fake', () => {
   it('sends the caller headers, the content type, then bearer, request id and correlation id, in order', async () => {
     const { client, sent } = setUp();
-    const response = await client.post('/v1/search-provider-by-name', '{"providers":[]}', {
+    const response = await client.post('/v1/no-such-call', '{"providers":[]}', {
       headers: { Accept: 'application/json' },
     }).catch((e: unknown) => e);
-    expect(response).toBeInstanceOf(MDDioError); // the base fake has no search route
+    expect(response).toBeInstanceOf(MDDioError); // the fake has no such route
     const [request] = sent;
     expect([...(request?.headers.keys() ?? [])]).toEqual(['Accept', 'Content-Type', 'Authorization', 'X-Request-ID', 'Correlation-ID']);
     expect(request?.headers.get('Authorization')).toBe('Bearer token-1');

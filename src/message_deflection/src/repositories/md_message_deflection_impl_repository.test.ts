@@ -120,6 +120,7 @@ describe('message-assist calls over the fakes', () => {
     const { repository } = setUp();
     const answer = await repository.getRecipientsInfo();
     expect(answer.providers.map((p) => p.recipientId)).toEqual(['R-1001', 'R-1002']);
+    expect(answer.providers.every((p) => p.photoBytes !== undefined)).toBe(true);
     expect([answer.allowedMimeTypes, answer.maximumTotalAttachments, answer.maximumImageSize]).toEqual([
       ['image/jpeg', 'image/png', 'application/pdf'],
       3,
