@@ -1,3 +1,4 @@
+import { sectionName } from '../section_name';
 import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
 import { buildProductionEnvironment, type Environment as EnvironmentRecord } from './environment';
 
@@ -9,7 +10,7 @@ let current: Environment | undefined;
 
 /** The instance's internal dependencies, built once on first use; a failed build is tried again by the next reader. */
 export function internalProdDependencies(): InternalDependencies {
-  return (internalProd ??= buildInternalDependencies());
+  return (internalProd ??= buildInternalDependencies(sectionName()));
 }
 
 /** The production Environment, built once on first use. */

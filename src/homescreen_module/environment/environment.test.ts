@@ -16,6 +16,7 @@ import { ScriptedHost, settle } from '../testing';
 import { buildProductionEnvironment } from './environment';
 import { buildInternalDependencies } from './internal_dependencies';
 import { Current, currentEnvironment, Environment } from './current';
+import { testSectionName } from '../section_name';
 
 const section = 'ror.izuzezozeza/testSection';
 const server = setupServer(
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 function build() {
-  return buildProductionEnvironment(buildInternalDependencies(new EventBus()));
+  return buildProductionEnvironment(buildInternalDependencies(testSectionName, new EventBus()));
 }
 
 describe('Environment', () => {

@@ -55,7 +55,7 @@ function categoryOf(category: LogCategory | string | undefined): LogCategory {
 }
 
 /** Builds the production record in its fixed order over the given internal dependencies. */
-export function buildProductionEnvironment(deps: InternalDependencies = buildInternalDependencies()): Environment {
+export function buildProductionEnvironment(deps: InternalDependencies): Environment {
   const { platformClient, peContext, peClient, logFilter, eventBus, configurationClient } = deps;
   const imageCacheManager = new ImageCacheManager();
   const personStoreRepository = new ClientConfigurator(

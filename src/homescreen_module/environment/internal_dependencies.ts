@@ -42,12 +42,12 @@ export interface InternalDependencies {
  * Builds the internal dependencies in their fixed order: the platform message client listens to the section
  * channel before the configuration client, so every host message is on the event bus before its configuration values.
  */
-export function buildInternalDependencies(eventBus: EventBus = EventBus.instance): InternalDependencies {
+export function buildInternalDependencies(sectionName: string, eventBus: EventBus = EventBus.instance): InternalDependencies {
   // The log filter is built after the platform client, which looks it up at each line.
   const late: { logFilter?: LogFilter } = {};
-  const platformClient = new PlatformMethodChannelClientLive({ logger: () => late.logFilter });
+  const platformClient = new PlatformMethodChannelClientLive({ sectionName, logger: () => late.logFilter });
   const platformMessageClient = new PlatformMessageClient(platformClient, eventBus.publish);
-  const configurationClient = new ConfigurationClientLive(platformClient);
+  const configurationClient = new ConfigurationClientLive(platformClient, sectionName);
   const analyticsClient = new AnalyticsClientLive();
   const logFilter = new LogFilter(new MethodChannelLogger(), configurationClient.streamOf('log-filter', 'map'));
   late.logFilter = logFilter;

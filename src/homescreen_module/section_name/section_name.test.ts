@@ -8,14 +8,14 @@ describe('section name', () => {
   it('reads "testSection" in test mode whatever was stored', () => {
     setSectionName('home');
     expect(sectionName()).toBe('testSection');
-    expect(sectionChannelName()).toBe('ror.izuzezozeza/testSection');
+    expect(sectionChannelName(sectionName())).toBe('ror.izuzezozeza/testSection');
   });
 
   it('reads the stored name outside test mode', () => {
     setTestMode(false);
     setSectionName('clinics');
     expect(sectionName()).toBe('clinics');
-    expect(sectionChannelName()).toBe('ror.izuzezozeza/clinics');
+    expect(sectionChannelName(sectionName())).toBe('ror.izuzezozeza/clinics');
   });
 
   it('fails when read before it was set, outside test mode', async () => {

@@ -18,7 +18,7 @@ export function sectionName(): string {
   return _sectionName;
 }
 
-/** The section channel's name for the current section name. */
-export function sectionChannelName(): string {
-  return `ror.izuzezozeza/${sectionName()}`;
+/** The name of a section's channel. */
+export function sectionChannelName(section: string): string {
+  return `ror.izuzezozeza/${section}`;
 }

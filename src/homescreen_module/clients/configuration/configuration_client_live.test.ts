@@ -6,6 +6,7 @@ import { AccessToken, Configuration, parsePlatformMessage, type PlatformMessage 
 import { ConfigurationClientLive } from './configuration_client_live';
 import { ConfigurationClientLiveError, MissingConfigurationException } from './configuration_errors';
 import type { JsonObject } from '../../../platform/json';
+import { testSectionName } from '../../section_name';
 
 let unhandled: ReturnType<typeof vi.fn<(error: unknown) => void>>;
 beforeEach(() => {
@@ -175,7 +176,7 @@ describe('ConfigurationClientLive', () => {
 describe('configuration error texts', () => {
   it('name the section', () => {
     expect(String(new MissingConfigurationException('brand-theme', 'home'))).toBe('home - MissingConfigurationException: brand-theme');
-    expect(String(new MissingConfigurationException('brand-theme'))).toBe('testSection - MissingConfigurationException: brand-theme');
+    expect(String(new MissingConfigurationException('brand-theme', testSectionName))).toBe('testSection - MissingConfigurationException: brand-theme');
     expect(String(new ConfigurationClientLiveError('m', 'clinics'))).toBe('clinics - ConfigurationClientLiveError: m');
   });
 });

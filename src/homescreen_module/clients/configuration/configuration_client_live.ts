@@ -1,7 +1,6 @@
 import { Subscription, type Observable } from 'rxjs';
 import { ReplayLatestSubject, Result } from '../../../platform/streams';
 import { Configuration, type PlatformMessage } from '../platform';
-import { sectionName as currentSectionName } from '../../section_name';
 import { ConfigurationClientLiveError, MissingConfigurationException } from './configuration_errors';
 import {
   configurationTypeName,
@@ -32,7 +31,7 @@ export class ConfigurationClientLive {
 
   constructor(
     readonly platformClient: { readonly messages: Observable<PlatformMessage> },
-    sectionName: string = currentSectionName(),
+    sectionName: string,
   ) {
     this.sectionName = sectionName;
     this.subscriptions.add(platformClient.messages.subscribe((message) => this.onMessage(message)));

@@ -1,11 +1,10 @@
 import { JexException } from '../../../jex_exceptions';
-import { sectionName as currentSectionName } from '../../section_name';
 
 /** A configuration document the client cannot take. */
 export class ConfigurationClientLiveError extends JexException {
   readonly sectionName: string;
 
-  constructor(message: string, sectionName: string = currentSectionName()) {
+  constructor(message: string, sectionName: string) {
     super(message);
     this.sectionName = sectionName;
   }
@@ -21,7 +20,7 @@ export class MissingConfigurationException extends JexException {
 
   constructor(
     readonly key: string,
-    sectionName: string = currentSectionName(),
+    sectionName: string,
   ) {
     super(key);
     this.sectionName = sectionName;

@@ -23,12 +23,13 @@ import {
   RefreshType,
   RouteTo,
 } from './index';
+import { testSectionName } from '../../section_name';
 
 const channel = 'ror.izuzezozeza/testSection';
 
 function setUp(logger?: Logger) {
   const host = new ScriptedHost();
-  const client = new PlatformMethodChannelClientLive({ messenger: () => host.module, logger: () => logger });
+  const client = new PlatformMethodChannelClientLive({ sectionName: testSectionName, messenger: () => host.module, logger: () => logger });
   const seen: PlatformMessage[] = [];
   client.messages.subscribe((m) => seen.push(m));
   return { host, client, seen };

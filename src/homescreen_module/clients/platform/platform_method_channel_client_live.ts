@@ -3,7 +3,7 @@ import { errorText } from '../../../jex_exceptions';
 import { MethodChannel, PlatformException, type HostMessenger, defaultMessenger } from '../../../platform/host_bridge';
 import { ReplayLatestSubject } from '../../../platform/streams';
 import { LogCategory, type Logger } from '../../../velna_logger';
-import { sectionName as currentSectionName } from '../../section_name';
+import { sectionChannelName } from '../../section_name';
 import { PlatformResponse, type ActionMessage } from './action_messages';
 import { parsePlatformMessage } from './parse_platform_message';
 import type { PlatformMessage } from './platform_message';
@@ -11,8 +11,8 @@ import type { PlatformMessage } from './platform_message';
 const platformClientCategory = new LogCategory('PlatformClient');
 
 export interface PlatformClientOptions {
-  /** The section name; read by the section-name rule when not given. */
-  sectionName?: string;
+  /** The section whose channel the client owns. */
+  sectionName: string;
   /** Looked up at each line, since the log filter is built after this client. */
   logger?: () => Logger | undefined;
   messenger?: () => HostMessenger;
@@ -28,10 +28,10 @@ export class PlatformMethodChannelClientLive {
   private readonly subject = new ReplayLatestSubject<PlatformMessage>();
   private readonly logger: () => Logger | undefined;
 
-  constructor(options: PlatformClientOptions = {}) {
-    this.sectionName = options.sectionName ?? currentSectionName();
+  constructor(options: PlatformClientOptions) {
+    this.sectionName = options.sectionName;
     this.logger = options.logger ?? (() => undefined);
-    this.channel = new MethodChannel(`ror.izuzezozeza/${this.sectionName}`, options.messenger ?? defaultMessenger);
+    this.channel = new MethodChannel(sectionChannelName(this.sectionName), options.messenger ?? defaultMessenger);
     this.channel.setMethodCallHandler((call) => {
       this.handle(call.method, call.args);
       return null;

@@ -11,8 +11,9 @@ import type { FeaturePages } from '../feature_pages';
 import { HomeScreenRouter } from '../home_screen_router';
 import { HomeScreenRouterView } from '../home_screen_router_view';
 import { routerServicesOf, type RouterServices } from '../router_services';
+import { sectionChannelName, testSectionName } from '../../section_name';
 
-export const sectionChannel = 'ror.izuzezozeza/testSection';
+export const sectionChannel = sectionChannelName(testSectionName);
 
 export interface RouterFixture {
   readonly host: ScriptedHost;
@@ -47,7 +48,7 @@ export async function routerFixture(options: FixtureOptions = {}): Promise<Route
   host.answer('epctjwnyr-bukwkopcdadoer');
   setDefaultMessenger(host.module);
   const bus = new EventBus();
-  const environment = buildProductionEnvironment(buildInternalDependencies(bus));
+  const environment = buildProductionEnvironment(buildInternalDependencies(testSectionName, bus));
   const log = new RecordingLogger();
   const tracked: AnalyticsEvent[] = [];
   let made = 0;

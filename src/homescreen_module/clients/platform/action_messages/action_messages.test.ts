@@ -21,13 +21,14 @@ import {
   SyncConfiguration,
   WillNavigateToSection,
 } from './index';
+import { testSectionName } from '../../../section_name';
 
 const channel = 'ror.izuzezozeza/testSection';
 
 function setUp(answer: (method: string, args: JsonValue) => JsonValue = () => ({ result: 'Success' })) {
   const host = new ScriptedHost();
   host.answer(channel, answer);
-  const client = new PlatformMethodChannelClientLive({ messenger: () => host.module });
+  const client = new PlatformMethodChannelClientLive({ sectionName: testSectionName, messenger: () => host.module });
   return { host, client };
 }
 
@@ -95,7 +96,7 @@ describe('action messages on the section channel', () => {
       throw new PlatformException('denied', 'no');
     });
     await expect(client.send(new Initialize())).rejects.toBeInstanceOf(PlatformException);
-    const bare = new PlatformMethodChannelClientLive({ messenger: () => new ScriptedHost().module });
+    const bare = new PlatformMethodChannelClientLive({ sectionName: testSectionName, messenger: () => new ScriptedHost().module });
     const unanswered = bare.send(new Initialize());
     await expect(unanswered).rejects.toBeInstanceOf(MissingPluginException);
   });
