@@ -134,7 +134,8 @@ export class HostInstance {
   /** Sends `start`, then plays the scenario when asked to. */
   start(): void {
     const { entryPoint, args, testMode, scenario, play } = this.options;
-    const start: StartEnvelope = { bridge: 1, type: 'start', entryPoint, args, testMode };
+    // Any JSON list goes out as typed, so a start the module refuses (arguments that are not texts) can be tried.
+    const start = { bridge: 1, type: 'start', entryPoint, args, testMode } as StartEnvelope;
     this._post(start, null, null);
     this._setStatus('started');
     // Message deflection has no section channel: a session of section messages would go nowhere.

@@ -1,5 +1,7 @@
 import { isJsonValue, type JsonValue } from '../json';
 
+export type { JsonValue } from '../json';
+
 /** The wire envelopes between the module realm and its host. */
 export interface ReadyEnvelope { bridge: 1; type: 'ready' }
 export interface StartEnvelope { bridge: 1; type: 'start'; entryPoint: string; args: string[]; testMode: boolean }
@@ -36,15 +38,16 @@ function parseReply(o: Obj): ReplyEnvelope | null {
   if ('result' in o) return isJsonValue(o.result) ? { bridge: 1, type: 'reply', id, result: o.result } : null;
   if ('notImplemented' in o) return o.notImplemented === true ? { bridge: 1, type: 'reply', id, notImplemented: true } : null;
   const e = o.error;
-  if (!isObj(e) || !isText(e.code)) return null;
-  const message = e.message ?? null;
-  if (message !== null && !isText(message)) return null;
-  const details = e.details ?? null;
-  if (!isJsonValue(details)) return null;
+  if (!isObj(e) || !isText(e.code) || !('message' in e) || !('details' in e)) return null;
+  const { message, details } = e;
+  if ((message !== null && !isText(message)) || !isJsonValue(details)) return null;
   return { bridge: 1, type: 'reply', id, error: { code: e.code, message, details } };
 }
 
-/** Reads an inbound value as an envelope; null when it is not exactly one of the forms above. */
+/**
+ * Reads an inbound value as an envelope, on either side of the bridge; null when it is not exactly one of
+ * the forms above, with every field of its form present.
+ */
 export function parseEnvelope(data: unknown): Envelope | null {
   if (!isObj(data) || data.bridge !== 1 || !isText(data.type)) return null;
   const o = data;
@@ -54,20 +57,18 @@ export function parseEnvelope(data: unknown): Envelope | null {
     case 'close':
       return hasOnly(o, ['bridge', 'type']) ? { bridge: 1, type: 'close' } : null;
     case 'start': {
-      const args = o.args ?? [];
-      if (!isText(o.entryPoint) || !Array.isArray(args) || !args.every(isText)) return null;
-      const testMode = o.testMode ?? false;
-      if (typeof testMode !== 'boolean') return null;
+      const { args, testMode } = o;
+      if (!isText(o.entryPoint) || !Array.isArray(args) || !args.every(isText) || typeof testMode !== 'boolean') return null;
       return { bridge: 1, type: 'start', entryPoint: o.entryPoint, args: [...args], testMode };
     }
     case 'call': {
-      const args = o.args ?? null;
-      if (!isText(o.id) || !isText(o.channel) || !isText(o.method) || !isJsonValue(args)) return null;
+      const { args } = o;
+      if (!isText(o.id) || !isText(o.channel) || !isText(o.method) || !('args' in o) || !isJsonValue(args)) return null;
       return { bridge: 1, type: 'call', id: o.id, channel: o.channel, method: o.method, args };
     }
     case 'message': {
-      const message = o.message ?? null;
-      if (!isText(o.id) || !isText(o.channel) || !isJsonValue(message)) return null;
+      const { message } = o;
+      if (!isText(o.id) || !isText(o.channel) || !('message' in o) || !isJsonValue(message)) return null;
       return { bridge: 1, type: 'message', id: o.id, channel: o.channel, message };
     }
     case 'reply':

@@ -29,6 +29,10 @@ it.each<[string, unknown]>([
   ['a reply with notImplemented false', { bridge: 1, type: 'reply', id: 'm-1', notImplemented: false }],
   ['an error reply without details', { bridge: 1, type: 'reply', id: 'm-1', error: { code: 'E', message: null } }],
   ['a start whose testMode is text', { bridge: 1, type: 'start', entryPoint: 'main', args: [], testMode: 'false' }],
+  ['a start without testMode', { bridge: 1, type: 'start', entryPoint: 'main', args: [] }],
+  ['a start whose arguments are not texts', { bridge: 1, type: 'start', entryPoint: 'main', args: [1], testMode: false }],
+  ['a ready with another key', { bridge: 1, type: 'ready', extra: 1 }],
+  ['an error reply without message', { bridge: 1, type: 'reply', id: 'm-1', error: { code: 'E', details: null } }],
 ])('refuses %s', (_, data) => {
   expect(parseEnvelope(data)).toBeNull();
 });
