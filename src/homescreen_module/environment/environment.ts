@@ -8,7 +8,7 @@ import type { ConfigurationClientLive } from '../clients/configuration';
 import { SyncConfiguration, type ActionMessage, type PlatformMessage, type PlatformResponse } from '../clients/platform';
 import type { PlatformMessageType } from '../clients/platform_message_client';
 import { ImageCacheManager } from './image_cache_manager';
-import { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
+import type { InternalDependencies } from './internal_dependencies';
 import { createPersonStoreApi, PersonStoreRepositoryLive } from '../person_store_repository';
 import { PersonStoreDataManagerLive } from '../person_store_data_manager';
 import { NotConfiguredError } from './not_configured';

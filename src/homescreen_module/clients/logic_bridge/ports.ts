@@ -2,13 +2,7 @@
 // the environment hands them in, so nothing here reaches for globals.
 import type { Observable } from 'rxjs';
 
-/** A logger bound to one category (the shell's `ModuleLogger`). */
-export interface ModuleLoggerPort {
-  logDebug(message: string): void;
-  logInfo(message: string): void;
-  logWarning(message: string): void;
-  logError(message: string): void;
-}
+export type { ModuleLoggerPort } from '../../../velna_logger';
 
 /** `JwtUtils.isAccountEHRAuthorizedForEHRSystem`: never throws. */
 export type EhrAuthorizationCheck = (token: string, ehrSystem: string) => boolean;

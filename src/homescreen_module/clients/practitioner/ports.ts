@@ -1,12 +1,5 @@
 // What this package takes from the shell; the shell's classes fit these shapes.
-
-/** A logger bound to one category (the shell's `ModuleLogger`). */
-export interface ModuleLoggerPort {
-  logDebug(message: string): void;
-  logInfo(message: string): void;
-  logWarning(message: string): void;
-  logError(message: string): void;
-}
+export type { ModuleLoggerPort } from '../../../velna_logger';
 
 /** What a `ClientConfigurator` hands to its client. */
 export interface ClientCredentials {
