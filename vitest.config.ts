@@ -6,11 +6,10 @@ process.env.TZ = 'America/Chicago';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     environment: 'happy-dom',
     env: { TZ: 'America/Chicago', VELNA_TEST_MODE: 'true' },
     restoreMocks: true,
-    passWithNoTests: true,
     // Some suites re-import the whole shell per test; a loaded machine needs headroom.
     testTimeout: 20_000,
   },
