@@ -47,8 +47,9 @@ describe('deep links', () => {
     const inner = (await element.contentFrame())!;
     await inner.waitForSelector('text=Clinic news');
     expect(await inner.textContent('#origin')).toBe('origin: null');
+    // The link names no title, so the host is told the web view's screen has none.
     const screens = await host.envelopes.waitFor({ instanceId: id, direction: 'fromModule', channel: section, method: 'NavigatedToScreen' });
-    expect(screens.length).toBeGreaterThan(0);
+    expect(screens.map((s) => s.envelope)).toEqual([expect.objectContaining({ type: 'call', args: { title: '' } })]);
   });
 });
 

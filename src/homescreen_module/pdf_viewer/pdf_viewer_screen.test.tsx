@@ -31,7 +31,7 @@ describe('PdfViewerScreen', () => {
   it('shows progress while the download runs and downloads once however often it is drawn', async () => {
     const httpGet = vi.fn((_uri: Uri) => new Promise<Response>(() => {}));
     const view = await show(httpGet);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     view.rerender(<PdfViewerScreen url="https://files.example/a.pdf" navigateBack={new Subject()} canPop={() => true} pop={() => {}} httpGet={httpGet} documentView={DocumentView} />);
     await act(settle);
     expect(httpGet).toHaveBeenCalledTimes(1);

@@ -97,9 +97,9 @@ describe('useAfterFrame', () => {
       routes: (name) => ({ render: () => (name === 'root' ? <Root /> : <p>{name}</p>) }),
       initial: { name: 'root' },
     });
-    render(<PageStack controller={controller} />);
+    const { container } = render(<PageStack controller={controller} />);
     expect(controller.entries.map((e) => e.name)).toEqual(['disclaimers']);
-    expect(screen.getByText('disclaimers')).toBeTruthy();
+    expect(container.textContent).toBe('disclaimers');
   });
 
   it('runs a callback scheduled from an event handler in the next task', () => {

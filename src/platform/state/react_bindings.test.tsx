@@ -87,9 +87,9 @@ describe('state holder views', () => {
       }
       return <p>{state.count}</p>;
     }
-    render(<Eager />);
+    const { container } = render(<Eager />);
     await flush();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(container.textContent).toBe('2');
     expect(onCelebrate.mock.calls).toEqual([[2]]);
   });
 

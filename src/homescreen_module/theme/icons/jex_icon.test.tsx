@@ -43,8 +43,9 @@ describe('JEXIcon', () => {
 
   it('draws an SVG address tinted with the primary colour once it has loaded', () => {
     const { container } = renderIcon({ icon: 'https://cdn.example/pics/heart.svg?v=1', size: 32 });
-    expect(screen.getByRole('progressbar')).toBeDefined();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const tinted = screen.getByTestId('tinted-svg');
     expect(tinted.style.backgroundColor).toBe(PRIMARY);
     expect(tinted.getAttribute('style')).toContain('url("https://cdn.example/pics/heart.svg?v=1")');

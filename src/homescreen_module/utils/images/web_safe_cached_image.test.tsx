@@ -14,7 +14,7 @@ function image(container: HTMLElement): HTMLImageElement | null {
 describe('WebSafeCachedImage', () => {
   it('shows the placeholder until the image has loaded, then the image filling its box', () => {
     const { container } = render(<WebSafeCachedImage url="https://cdn.example/a.png" cacheManager={cacheManager} fit="fill" />);
-    expect(screen.getByTestId('image-placeholder')).toBeDefined();
+    expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(1);
     expect(image(container)!.style.visibility).toBe('hidden');
     fireEvent.load(image(container)!);
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
@@ -28,7 +28,7 @@ describe('WebSafeCachedImage', () => {
   it('keeps the placeholder when the image fails', () => {
     const { container } = render(<WebSafeCachedImage url="https://cdn.example/missing.png" cacheManager={cacheManager} fit="fill" />);
     fireEvent.error(image(container)!);
-    expect(screen.getByTestId('image-placeholder')).toBeDefined();
+    expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(1);
     expect(image(container)).toBeNull();
   });
 
@@ -36,7 +36,7 @@ describe('WebSafeCachedImage', () => {
     const { container, rerender } = render(<WebSafeCachedImage url="https://cdn.example/a.png" cacheManager={cacheManager} fit="fill" />);
     fireEvent.load(image(container)!);
     rerender(<WebSafeCachedImage url="https://cdn.example/b.png" cacheManager={cacheManager} fit="cover" />);
-    expect(screen.getByTestId('image-placeholder')).toBeDefined();
+    expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(1);
     expect([image(container)!.getAttribute('src'), image(container)!.style.objectFit]).toEqual(['https://cdn.example/b.png', 'cover']);
   });
 });
