@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { parseDeviceId } from './amplitude_device_id';
 import { AmplitudeClientEnv, InvalidEnvironmentError, type AmplitudeEnvironments } from './amplitude_client_env';
-import { generateAmplitudeUserId } from './amplitude_user_id';
+import { generateAmplitudeUserId, logThroughRemoteLog } from './amplitude_user_id';
 
 const row = (name: string) => ({
   deploymentKey: `client-${name.padEnd(32, 'x')}`,
@@ -68,5 +69,30 @@ describe('generateAmplitudeUserId', () => {
     expect(generateAmplitudeUserId(token, (t) => logged.push(t))).toBeUndefined();
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^Error generating amplitude user id from JWT: /);
+  });
+});
+
+describe('user id failures and the device id', () => {
+  it('keeps the payload out of the failure text', () => {
+    const logged: string[] = [];
+    generateAmplitudeUserId(`a.${btoa('{"email":"ann@example.com"')}.c`, (t) => logged.push(t));
+    expect(logged).toEqual(['Error generating amplitude user id from JWT: SyntaxError: the token payload is not JSON']);
+  });
+
+  it.each([
+    ['set up', { isInitialized: true, error: vi.fn() }, null],
+    ['not set up', { isInitialized: false, error: vi.fn() }, 'ProxyHttpClient is not initialized'],
+    ['failing', { isInitialized: true, error: vi.fn(() => { throw new Error('down'); }) }, 'Could not log error through ProxyHttpClient; check initialization settings'],
+  ])('reports through a remote log that is %s', (_case, proxy, consoleLine) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    logThroughRemoteLog('Error generating amplitude user id from JWT: x', proxy);
+    expect(debug.mock.calls).toEqual(consoleLine === null ? [] : [[consoleLine]]);
+    expect(proxy.error).toHaveBeenCalledTimes(proxy.isInitialized ? 1 : 0);
+    debug.mockRestore();
+  });
+
+  it('takes the device id from the device information when it has one', async () => {
+    expect(await parseDeviceId(() => Promise.resolve({ id: 'dev-1', platform: 'x' }))).toBe('dev-1');
+    expect(await parseDeviceId(() => Promise.resolve({ userAgent: 'Chromium' }))).toBeUndefined();
   });
 });

@@ -5,12 +5,13 @@ import { HttpClientError } from '../networking/http/http_client_error';
 import { withHeaders } from '../networking/http/http_types';
 import { readAllFlags } from './amplitude_flag_payloads';
 import { AmplitudeClientEnv } from './amplitude_client_env';
-import { generateAmplitudeUserId, type UserIdErrorLog } from './amplitude_user_id';
+import { parseDeviceId } from './amplitude_device_id';
+import { generateAmplitudeUserId, logThroughRemoteLog, type UserIdErrorLog } from './amplitude_user_id';
 import type { MDAppFeatureFlags } from '../models/feature_flags/md_app_feature_flags';
 
 const TIMEOUT_MS = 60_000;
 
-/** Where the device's id comes from; a browser has none unless the host gives one. */
+/** Where the device's id comes from. */
 export type DeviceIdSource = () => Promise<string | undefined>;
 
 /** A failure of the experiment service's answer. */
@@ -37,8 +38,8 @@ export class AmplitudeHttpClient {
   #brand = '';
 
   constructor(
-    private readonly deviceIdSource: DeviceIdSource = () => Promise.resolve(undefined),
-    private readonly logError: UserIdErrorLog = () => console.debug('ProxyHttpClient is not initialized'),
+    private readonly deviceIdSource: DeviceIdSource = () => parseDeviceId(),
+    private readonly logError: UserIdErrorLog = logThroughRemoteLog,
     private readonly dispatch?: HttpDispatch,
   ) {}
 
