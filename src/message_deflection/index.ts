@@ -175,3 +175,39 @@ export {
   type PackageInfo,
 } from './src/constants/remote_log_settings';
 export type { RemoteLogStatus } from './src/clients/remote_log_record';
+
+// Feature configuration and flags
+export { MDAppFeatureFlagConfig } from './src/models/feature_flags/md_app_feature_flag_config';
+export { MDAppFeatureFlagSendMessage } from './src/models/feature_flags/md_app_feature_flag_send_message';
+export { MDAppFeatureFlags, type MDAppFeatureFlagDesignFlow } from './src/models/feature_flags/md_app_feature_flags';
+export { MDDesignVersion, MAChatbotBasedDesign, defaultDesign } from './src/models/feature_flags/md_design_version';
+export {
+  AmplitudeClientEnv,
+  InvalidEnvironmentError,
+  configureAmplitudeEnvironments,
+  type AmplitudeEnvironments,
+  type AmplitudeEnvironmentRow,
+} from './src/clients/amplitude_client_env';
+export { generateAmplitudeUserId, logThroughRemoteLog } from './src/clients/amplitude_user_id';
+export { parseDeviceId } from './src/clients/amplitude_device_id';
+export { AmplitudeHttpClient, AmplitudeHttpException, type DeviceIdSource } from './src/clients/amplitude_http_client';
+export { readAllFlags, readPayloads, type AmplitudeHttpResponsePayloads } from './src/clients/amplitude_flag_payloads';
+export {
+  MDFeatureFlagRepositoryImpl,
+  type MDFeatureFlagRepository,
+  type FeatureFlagClient,
+} from './src/repositories/md_feature_flag_repository';
+
+// Message-assist repository and its records
+export { type MDMessageDeflectionRepository } from './src/repositories/md_message_deflection_repository';
+export { MDMessageDeflectionImplRepository } from './src/repositories/md_message_deflection_impl_repository';
+export { MACategoriesResponse } from './src/models/wire/ma_categories_response';
+export { MAClassificationResponse } from './src/models/wire/ma_classification_response';
+export { MDRecipientInfoResponse } from './src/models/wire/md_recipient_info_response';
+export { MDProviderInfoResponse } from './src/models/wire/md_provider_info_response';
+export {
+  MDProvidersByNameRequest,
+  MDRecipientFromNameRequest,
+  MDProviderFromNpiRequest,
+} from './src/models/wire/provider_search_requests';
+export { toUtf16HexString } from './src/models/wire/utf16_hex';

@@ -11,6 +11,7 @@ import { MDMessageState } from '../bloc/message/md_message_state';
 import { AmplitudeHttpClient } from '../clients/amplitude_http_client';
 import { EXPERIMENT_BASE, EXPERIMENT_ORIGIN, jwtOf, useExperimentFake } from '../clients/experiment_over_fake.fixture';
 import { MDRetryError } from '../exceptions/md_exception';
+import { fetchDispatch } from '../networking/http/fetch_dispatch';
 import { MDAttachment } from '../models/md_attachment';
 import { defaultCategory, MDCategory } from '../models/md_category';
 import { MDRecipient } from '../models/md_recipient';
@@ -48,7 +49,7 @@ async function assistFault(fault: string | null): Promise<void> {
   await fetch(`${ASSIST_BASE}/_scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fault }) });
 }
 
-function setUp() {
+function setUp(transport: ConstructorParameters<typeof MDMessageDeflectionImplRepository>[4] = {}) {
   const asked: string[] = [];
   const authentication = new MDAuthenticationRepository(() => undefined);
   authentication.setAccessToken(TOKEN);
@@ -63,6 +64,7 @@ function setUp() {
       if (event instanceof MDRepoTraceEvent) traces.push(event.item);
     },
     new MDAppLifecycleRepository(),
+    transport,
   );
   return { repository, traces, asked, logger: new RequestLogger('Test') };
 }
@@ -114,6 +116,29 @@ describe('message-assist calls over the fakes', () => {
       '/v1/get-deflection-categories',
     ]);
     expect(logger.errors).toBe(4);
+  });
+
+  it('builds one transport from the configuration, with its connect time-out, and 7 s for the classification', async () => {
+    await fetch(`${EXPERIMENT_BASE}/_flags/message-deflection-config`, {
+      method: 'PUT',
+      body: JSON.stringify({ key: 'on', payload: { quessaServiceApiUrl: '${messageAssist}', connectTimeoutMs: 2500 } }),
+    });
+    const seen: { path: string; connect: number; send: number; receive: number }[] = [];
+    const { repository } = setUp({
+      dispatch: (request, url) => {
+        seen.push({ path: request.path, connect: request.connectTimeoutMs, send: request.sendTimeoutMs, receive: request.receiveTimeoutMs });
+        return fetchDispatch(request, url);
+      },
+    });
+    await Promise.all([repository.getDeflectionCategories(), repository.getInputClassification('refill')]);
+    const vardata = ((await (await fetch(`${EXPERIMENT_BASE}/_requests`)).json()) as LoggedRequest[]).filter((r) => r.path === '/v1/vardata');
+    expect(vardata).toHaveLength(1);
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        { path: '/v1/get-deflection-categories', connect: 2500, send: 180_000, receive: 180_000 },
+        { path: `/v1/get-input-classification?input=${'refill'.split('').map((c) => c.charCodeAt(0).toString(16).padStart(4, '0')).join('')}`, connect: 2500, send: 7000, receive: 7000 },
+      ]),
+    );
   });
 
   it('reads the recipients with their attachment limits', async () => {
