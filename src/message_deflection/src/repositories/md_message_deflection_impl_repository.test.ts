@@ -16,6 +16,7 @@ import { MDAttachment } from '../models/md_attachment';
 import { defaultCategory, MDCategory } from '../models/md_category';
 import { MDRecipient } from '../models/md_recipient';
 import { MAClassificationResponse } from '../models/wire/ma_classification_response';
+import { toUtf16HexString } from '../models/wire/utf16_hex';
 import { MDTraceAction, MDTraceHttpResourceLoaded, MDTraceHttpResourceLoading, type MDTraceItem } from '../traces/md_trace_item';
 import { MDAppLifecycleRepository } from './md_app_lifecycle_repository';
 import { MDAuthenticationRepository } from './md_authentication_repository';
@@ -136,7 +137,7 @@ describe('message-assist calls over the fakes', () => {
     expect(seen).toEqual(
       expect.arrayContaining([
         { path: '/v1/get-deflection-categories', connect: 2500, send: 180_000, receive: 180_000 },
-        { path: `/v1/get-input-classification?input=${'refill'.split('').map((c) => c.charCodeAt(0).toString(16).padStart(4, '0')).join('')}`, connect: 2500, send: 7000, receive: 7000 },
+        { path: `/v1/get-input-classification?input=${toUtf16HexString('refill')}`, connect: 2500, send: 7000, receive: 7000 },
       ]),
     );
   });
