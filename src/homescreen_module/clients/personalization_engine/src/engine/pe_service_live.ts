@@ -1,10 +1,10 @@
 import { filter, map } from 'rxjs';
-import type { Result } from '../../../../../platform/streams';
+import { Result } from '../../../../../platform/streams';
 import type { ContextMap } from '../context/context_map';
 import type { PEContext } from '../context/pe_context';
 import { PERuleDefinition, type PEEntityDefinition, type PETemplateDefinition } from '../models/pe_entity_definition';
 import { PERule, PETemplate, type PEEvaluationEntity } from '../models/pe_evaluation_entity';
-import { PEEvaluationEvent } from '../models/pe_evaluation_event';
+import type { PEEvaluationEvent } from '../models/pe_evaluation_event';
 import { PETemplateEvaluated, PETemplateEvaluationError, PETemplateObjectInitiated, type PETemplateEvent } from '../models/pe_template_event';
 import { PETemplateEvaluationException } from '../models/pe_template_evaluation_exception';
 import {
@@ -26,8 +26,8 @@ interface EntityKind<E extends PEEvaluationEvent> {
   create(text: string): PEEvaluationEntity<E>;
   initiated: E;
   dependencies(text: string): PEDependencies;
-  /** The result event; throws the error event after logging the failure. */
-  evaluate(text: string, context: ContextMap, id: string): E;
+  /** The result event, or the error event after logging the failure. */
+  evaluate(text: string, context: ContextMap, id: string): Result<E, E>;
   errorEvent(message: string): E;
   setupLine(id: string, error: unknown): string;
 }
@@ -50,12 +50,12 @@ export class PEServiceLive implements PEService {
       dependencies: (text) => language.inferContextReferenceDependencies(text),
       evaluate: (text, context, id) => {
         try {
-          return new PEVisibilityRuleEvaluated(language.isCardVisible(text, context));
+          return Result.ok(new PEVisibilityRuleEvaluated(language.isCardVisible(text, context)));
         } catch (error) {
           this._log.logError(
             `Card Render: ${id} failed to render. Could not evaluate visibility condition due to missing or invalid data: ${errorTypeName(error)} ${errorText(error)}`,
           );
-          throw new PEVisibilityRuleEvaluationError(errorText(error));
+          return Result.err(new PEVisibilityRuleEvaluationError(errorText(error)));
         }
       },
       errorEvent: (message) => new PEVisibilityRuleEvaluationError(message),
@@ -68,12 +68,12 @@ export class PEServiceLive implements PEService {
       dependencies: (text) => language.stringInferContextReferenceDependencies(text),
       evaluate: (text, context, id) => {
         try {
-          return new PETemplateEvaluated(language.replaceString(text, context));
+          return Result.ok(new PETemplateEvaluated(language.replaceString(text, context)));
         } catch (error) {
           this._log.logError(
             `Card Render: ${id} failed to render due to missing or invalid template data: ${errorTypeName(error)} ${errorText(error)}`,
           );
-          throw new PETemplateEvaluationError(errorText(error));
+          return Result.err(new PETemplateEvaluationError(errorText(error)));
         }
       },
       errorEvent: (message) => new PETemplateEvaluationError(message),
@@ -103,7 +103,15 @@ export class PEServiceLive implements PEService {
     entity.add(kind.initiated);
     try {
       const paths = new Set(kind.dependencies(text) ?? []);
-      if (paths.size === 0) entity.add(kind.evaluate(text, new Map(), id));
+      if (paths.size === 0) {
+        const result = kind.evaluate(text, new Map(), id);
+        // A text that needs no context and fails at once is a failed set-up.
+        if (!result.ok) {
+          this._setupFailed(kind, entity, id, result.error);
+          return entity;
+        }
+        entity.add(result.value);
+      }
       paths.add(clockPath);
       entity.subscription = this._context
         .getContextElementsStream(paths)
@@ -137,10 +145,11 @@ export class PEServiceLive implements PEService {
     // A context source's failure was reported where it happened; the card shows it as an error event.
     if (!result.ok) return kind.errorEvent(errorText(result.error));
     try {
-      return kind.evaluate(text, result.value, id);
-    } catch (event) {
-      // Only the evaluation's own error event becomes the next event; anything else is dropped.
-      return event instanceof PEEvaluationEvent ? (event as E) : undefined;
+      const evaluated = kind.evaluate(text, result.value, id);
+      return evaluated.ok ? evaluated.value : evaluated.error;
+    } catch {
+      // A failure outside the evaluation (its log line) drops the event.
+      return undefined;
     }
   }
 }
