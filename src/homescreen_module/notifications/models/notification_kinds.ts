@@ -3,6 +3,10 @@ import { IdentityNotification, RemoteNotification } from './remote_notification'
 import { shownLink } from './shown_link';
 
 export class CAMammogramNotification extends IdentityNotification {
+  get kind(): 'CAMammogramNotification' {
+    return 'CAMammogramNotification';
+  }
+
   constructor(deepLink: Uri) {
     super(deepLink);
     Object.freeze(this);
@@ -17,6 +21,10 @@ export class CAMammogramNotification extends IdentityNotification {
 export abstract class LabsNotifications extends RemoteNotification {}
 
 export class LabOrderNotification extends LabsNotifications {
+  get kind(): 'LabOrderNotification' {
+    return 'LabOrderNotification';
+  }
+
   constructor(
     deepLink: Uri,
     readonly agencyId: string,
@@ -35,6 +43,10 @@ export class LabOrderNotification extends LabsNotifications {
 }
 
 export class LabCheckinNotification extends LabsNotifications {
+  get kind(): 'LabCheckinNotification' {
+    return 'LabCheckinNotification';
+  }
+
   constructor(
     deepLink: Uri,
     readonly agencyId: string,
@@ -55,6 +67,10 @@ export class LabCheckinNotification extends LabsNotifications {
 }
 
 export class InterstitialScreenNotification extends RemoteNotification {
+  get kind(): 'InterstitialScreenNotification' {
+    return 'InterstitialScreenNotification';
+  }
+
   constructor(
     deepLink: Uri,
     readonly screen: string,
@@ -75,6 +91,10 @@ export class InterstitialScreenNotification extends RemoteNotification {
 }
 
 export class HostAppNotification extends IdentityNotification {
+  get kind(): 'HostAppNotification' {
+    return 'HostAppNotification';
+  }
+
   constructor(deepLink: Uri) {
     super(deepLink);
     Object.freeze(this);
@@ -86,6 +106,10 @@ export class HostAppNotification extends IdentityNotification {
 }
 
 export class MyChartNotification extends RemoteNotification {
+  get kind(): 'MyChartNotification' {
+    return 'MyChartNotification';
+  }
+
   constructor(deepLink: Uri) {
     super(deepLink);
     Object.freeze(this);
@@ -101,6 +125,10 @@ export class MyChartNotification extends RemoteNotification {
 }
 
 export class SectionNotification extends RemoteNotification {
+  get kind(): 'SectionNotification' {
+    return 'SectionNotification';
+  }
+
   constructor(
     deepLink: Uri,
     readonly sectionName: string,
@@ -119,6 +147,10 @@ export class SectionNotification extends RemoteNotification {
 }
 
 export class AdHocHTTPNotification extends IdentityNotification {
+  get kind(): 'AdHocHTTPNotification' {
+    return 'AdHocHTTPNotification';
+  }
+
   constructor(deepLink: Uri) {
     super(deepLink);
     Object.freeze(this);
@@ -130,6 +162,10 @@ export class AdHocHTTPNotification extends IdentityNotification {
 }
 
 export class AdHocNotification extends IdentityNotification {
+  get kind(): 'AdHocNotification' {
+    return 'AdHocNotification';
+  }
+
   constructor(deepLink: Uri) {
     super(deepLink);
     Object.freeze(this);
@@ -139,3 +175,15 @@ export class AdHocNotification extends IdentityNotification {
     return `AdHocNotification(${shownLink(this.deepLink)})`;
   }
 }
+
+/** Every notification the recognizers make; `kind` tells them apart. */
+export type KnownNotification =
+  | CAMammogramNotification
+  | LabOrderNotification
+  | LabCheckinNotification
+  | InterstitialScreenNotification
+  | HostAppNotification
+  | MyChartNotification
+  | SectionNotification
+  | AdHocHTTPNotification
+  | AdHocNotification;

@@ -6,6 +6,9 @@ import { additionalAnalyticAttributesParameter } from '../../../velna_analytics'
 export abstract class RemoteNotification extends ValueObject {
   readonly additionalAnalyticAttributes: string | undefined;
 
+  /** The notification's class name, as a discriminant for exhaustive handling. */
+  abstract get kind(): string;
+
   constructor(readonly deepLink: Uri) {
     super();
     this.additionalAnalyticAttributes = RemoteNotification.getAnalyticAttributes(deepLink);

@@ -6,15 +6,8 @@ import { SectionLoadComplete } from '../../../velna_event_bus';
 import type { Environment } from '../../environment';
 import { MyChartLoginStatus, MyChartLoginStatusMessage, NavigateTo, PersonStoreToken } from '../../clients/platform';
 import {
-  AdHocHTTPNotification,
-  AdHocNotification,
-  CAMammogramNotification,
-  HostAppNotification,
-  InterstitialScreenNotification,
-  LabCheckinNotification,
-  LabOrderNotification,
   MyChartNotification,
-  SectionNotification,
+  type KnownNotification,
 } from '../models/notification_kinds';
 import type { RemoteNotification } from '../models/remote_notification';
 import { shownLink } from '../models/shown_link';
@@ -114,11 +107,13 @@ export class NotificationRouter {
     this.pending = notification;
   }
 
-  private handle(notification: RemoteNotification): void {
+  private handle(received: RemoteNotification): void {
+    // Every concrete notification is one of the known kinds.
+    const notification = received as KnownNotification;
     const attributes = notification.additionalAnalyticAttributes;
     const link = notification.deepLink;
-    switch (notification.constructor) {
-      case SectionNotification:
+    switch (notification.kind) {
+      case 'SectionNotification':
         this.go(
           Uri.build({
             scheme: link.scheme,
@@ -133,37 +128,37 @@ export class NotificationRouter {
           }).toString(),
         );
         return;
-      case MyChartNotification:
+      case 'MyChartNotification':
         logInfo(`MyChartNotification routing to MyChart SDK with deeplink: ${shownLink(link)}`);
         this.send(new NavigateTo(link, false));
         return;
-      case CAMammogramNotification:
+      case 'CAMammogramNotification':
         logInfo(`CAMammogramNotification routing to ${facilityList}`);
         this.firstText(mammogramTemplate, 'CAMammogramNotification', (text) => this.send(new NavigateTo(Uri.parse(facilityList), false, text)));
         return;
-      case LabCheckinNotification: {
-        const checkin = notification as LabCheckinNotification;
+      case 'LabCheckinNotification': {
+        const checkin = notification;
         logInfo(`${checkin.toString()} routing to appointment card`);
         this.go(q('/', { source: 'push_notification', notification_type: 'LabCheckinNotification', [additionalAnalyticAttributesParameter]: attributes }));
         this.visibleAppointment.next(new VisibleAppointmentCard(checkin.appointmentId, attributes));
         return;
       }
-      case LabOrderNotification:
-        logInfo(`LabOrderNotification routing to /labs/${(notification as LabOrderNotification).agencyId}/orders`);
+      case 'LabOrderNotification':
+        logInfo(`LabOrderNotification routing to /labs/${notification.agencyId}/orders`);
         this.go(link.toString());
         return;
-      case InterstitialScreenNotification:
+      case 'InterstitialScreenNotification':
         logInfo('InterstitialScreenNotification routing to /interstitial');
-        this.go(q('/interstitial', (notification as InterstitialScreenNotification).queryParameters));
+        this.go(q('/interstitial', notification.queryParameters));
         return;
-      case HostAppNotification:
+      case 'HostAppNotification':
         logInfo(`HostAppNotification routing to host app with deeplink: ${shownLink(link)}`);
         this.sendHostAppLink(link);
         return;
-      case AdHocNotification:
+      case 'AdHocNotification':
         this.go(q('/', { source: 'push_notification', notification_type: 'AdHocNotification', [additionalAnalyticAttributesParameter]: attributes }));
         return;
-      case AdHocHTTPNotification:
+      case 'AdHocHTTPNotification':
         logInfo(`${notification.toString()} routing to webview with URL: ${shownLink(link)}`);
         this.go(
           q('/webview', {
