@@ -3,7 +3,7 @@ import { ApiException } from './api_exception';
 import { ApiClient } from './api_client';
 import { HttpBearerAuth } from './auth/http_bearer_auth';
 import { FormatException } from './errors';
-import { EhrAlias, JsonPathFieldFilter, StoredAttribute } from './model';
+import { EhrAlias, JsonPathFieldFilter, type StoredAttribute } from './model';
 
 const client = new ApiClient({ basePath: 'https://person-store.test', authentication: new HttpBearerAuth() });
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   Address,
-  Appointment,
+  type Appointment,
   AppointmentSlot,
   BillingCoverageType,
   EhrAlias,

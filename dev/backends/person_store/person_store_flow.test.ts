@@ -5,7 +5,7 @@ import { EhrAlias } from '../../../src/openapi';
 import { ClientCredentials } from '../../../src/homescreen_module/client_configurator';
 import { PersonStoreDataManagerLive, PERSON_STORE_DATA_MANAGER_CHANNEL } from '../../../src/homescreen_module/person_store_data_manager';
 import { PersonStoreListener, PersonStoreRepositoryLive, createPersonStoreApi } from '../../../src/homescreen_module/person_store_repository';
-import { HostMessenger, InMemoryTransport, MethodChannel, PlatformException, type JsonValue } from '../../../src/platform/host_bridge';
+import { HostMessenger, InMemoryTransport, MethodChannel, type PlatformException, type JsonValue } from '../../../src/platform/host_bridge';
 import {
   CardDismissCompleted,
   CardDismissedWithoutSurvey,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LogCategory, type Logger } from '../../velna_logger';
+import { type LogCategory, type Logger } from '../../velna_logger';
 import { JwtUtils } from './jwt_utils';
 
 function base64Url(value: unknown): string {

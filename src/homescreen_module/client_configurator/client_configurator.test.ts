@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../jex_exceptions';
 import { ReplayLatestSubject } from '../../platform/streams';
 import { EventBus, type Event } from '../../velna_event_bus';
-import { LogCategory, ModuleLogger, type Logger } from '../../velna_logger';
+import { type LogCategory, ModuleLogger, type Logger } from '../../velna_logger';
 import { AccountStage, AccountState, AccountStateChanged } from '../account_stage';
 import { ConfigurationClientLive } from '../clients/configuration';
 import { Configuration, EpiMessage, MyChartLoginStatus, type PlatformMessage } from '../clients/platform';

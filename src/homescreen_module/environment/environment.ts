@@ -20,6 +20,7 @@ import type { SectionClient } from '../clients/section';
 import { BrowserGeolocation } from '../../platform/geolocation';
 import type { JsonObject } from '../../openapi';
 import { Facility } from '../clients/person_store';
+import { defaultFetch } from '../../platform/http';
 
 export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
 
@@ -96,8 +97,8 @@ export function buildProductionEnvironment(deps: InternalDependencies): Environm
     updateContextValue: (family, attribute, value) => peContext.updateContextValue(family, attribute, value),
     evaluateRule: (rule, id) => peClient.evaluateRule(rule, id),
     evaluateStringTemplate: (template, id) => peClient.evaluateStringTemplate(template, id),
-    httpHeadStatus: async (uri) => (await fetch(uri.toString(), { method: 'HEAD' })).status,
-    httpGet: (uri) => fetch(uri.toString()),
+    httpHeadStatus: async (uri) => (await defaultFetch(uri.toString(), { method: 'HEAD' })).status,
+    httpGet: (uri) => defaultFetch(uri.toString(), {}),
     logDebug: (message, category, filterable = true) => logFilter.debug(message, { category: categoryOf(category), filterable }),
     logWarning: (message, category, filterable = true) => logFilter.warning(message, categoryOf(category), { filterable }),
     logError: (message, category, filterable = true) => logFilter.error(message, categoryOf(category), { filterable }),

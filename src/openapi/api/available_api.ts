@@ -1,4 +1,4 @@
-import { ApiClient } from '../api_client';
+import { type ApiClient } from '../api_client';
 import { ApiException } from '../api_exception';
 import { decodeBodyBytes, parameterToString, queryParams } from '../api_helper';
 import type { HttpResponse } from '../http_response';

@@ -1,4 +1,4 @@
-import { HostMessenger } from './host_messenger';
+import { type HostMessenger } from './host_messenger';
 
 let current: HostMessenger | null = null;
 

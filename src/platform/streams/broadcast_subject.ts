@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { deliverAsync } from './deliver_async';
 
 /** A broadcast subject without replay whose listeners run after the publishing call returns. */

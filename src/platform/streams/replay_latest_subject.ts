@@ -1,4 +1,4 @@
-import { defer, Observable, ReplaySubject, skip } from 'rxjs';
+import { defer, type Observable, ReplaySubject, skip } from 'rxjs';
 import { deliverAsync } from './deliver_async';
 
 /** A broadcast subject that remembers its latest value and hands it to each new subscriber first; delivery is asynchronous. */

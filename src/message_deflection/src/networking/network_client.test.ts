@@ -17,7 +17,7 @@ import { MDAccessTokenInvalidEvent, MDAccessTokenUndefinedEvent, MDAuthenticatio
 import { MDAppLifecycleRepository } from '../repositories/md_app_lifecycle_repository';
 import { MDAuthenticationRepository } from '../repositories/md_authentication_repository';
 import type { MDRepositoryEvent } from '../repositories/md_repository_event';
-import { MDRepoTraceEvent } from '../repositories/md_repository_event';
+import { type MDRepoTraceEvent } from '../repositories/md_repository_event';
 import { MDTraceActionStarted } from '../traces/md_trace_item';
 import { fetchDispatch } from './http/fetch_dispatch';
 import type { HttpRequestOptions } from './http/http_types';

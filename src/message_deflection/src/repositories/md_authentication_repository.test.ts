@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MDTraceActionStarted, MDTraceActionStoppedSuccess } from '../traces/md_trace_item';
+import { type MDTraceActionStarted, MDTraceActionStoppedSuccess } from '../traces/md_trace_item';
 import {
   MDAccessTokenInvalidEvent,
   MDAccessTokenUndefinedEvent,

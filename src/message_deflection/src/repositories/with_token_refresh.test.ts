@@ -10,7 +10,7 @@ import {
 } from '../exceptions/md_exception';
 import { MDTraceAction } from '../traces/md_trace_item';
 import { MDAuthenticationRepository } from './md_authentication_repository';
-import { MDRepoTraceEvent, type MDRepositoryEvent } from './md_repository_event';
+import { type MDRepoTraceEvent, type MDRepositoryEvent } from './md_repository_event';
 import { RequestLogger } from './request_logger';
 import { withTokenRefresh } from './with_token_refresh';
 

@@ -1,6 +1,6 @@
-import { AppointmentSlot } from './appointment_slot';
-import { BillingCoverageType } from './billing_coverage_type';
-import { Patient } from './patient';
+import { type AppointmentSlot } from './appointment_slot';
+import { type BillingCoverageType } from './billing_coverage_type';
+import { type Patient } from './patient';
 
 /** Body of a lab booking or change. */
 export class LabAppointmentRequest {

@@ -12,7 +12,7 @@ import {
   MDClearMessage,
   MDConversationIdSet,
   MDFulfillmentSet,
-  MDMessageEvent,
+  type MDMessageEvent,
   MDRecipientSet,
   MDRecommendedAttachmentsSet,
   MDSubjectSet,
