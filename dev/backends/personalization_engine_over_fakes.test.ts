@@ -28,6 +28,7 @@ import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './logic_b
 import { createPractitionersBackend } from './practitioners/service';
 import { createSectionsService, SECTIONS_EHR_ALIAS, SECTIONS_TOKEN } from './sections/service';
 import { fakeServiceHandler } from './shared/msw';
+import defaultScenario from '../scenarios/default.json';
 
 // The engine's context sources over the real clients, answered by the fake back ends.
 
@@ -161,5 +162,36 @@ describe('the person-store kinds over the fake person store', () => {
     );
     expect(String(event)).toContain('MissingFhirCredentialsException: PEFhirContext: An EHR-linked account must have at least one FHIR credential');
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe("the default scenario's card documents over the fakes", () => {
+  const scenario = defaultScenario as unknown as { steps: { method?: string; jsonArgs?: Record<string, unknown> }[] };
+  const configuration = scenario.steps.find((step) => step.method === 'configuration')!.jsonArgs!;
+  const cards = Object.values(configuration).filter(
+    (document): document is { type: string; id: string; visibilityCondition?: string; items?: Record<string, unknown>[] } =>
+      typeof document === 'object' && document !== null && 'type' in document,
+  );
+  const templatesOf = (card: (typeof cards)[number]) =>
+    (card.items ?? []).flatMap((item) => ['title', 'description', 'badgeLabel'].map((key) => item[key])).filter((text): text is string => typeof text === 'string' && text.includes('{'));
+
+  it('has a document for every card kind', () => {
+    expect(new Set(cards.map((card) => card.type))).toEqual(
+      new Set(['navigation', 'covid19', 'applisting', 'shortcuts', 'appointment-carousel', 'mychart', 'blogs-carousel', 'provider']),
+    );
+  });
+
+  it('decides every card rule true and fills every template', async () => {
+    const { client, reported } = engine();
+    for (const card of cards.filter((c) => c.visibilityCondition !== undefined)) {
+      expect([card.id, await decided(client.evaluateRule(card.visibilityCondition!, card.id))]).toEqual([card.id, new PEVisibilityRuleEvaluated(true)]);
+    }
+    for (const card of cards) {
+      for (const template of templatesOf(card)) {
+        const event = await firstValueFrom(client.evaluateStringTemplate(template, card.id).pipe(filter((e) => e instanceof PETemplateEvaluated || e instanceof PETemplateEvaluationError)));
+        expect([template, event]).toEqual([template, expect.any(PETemplateEvaluated)]);
+      }
+    }
+    expect(reported).toEqual([]);
   });
 });
