@@ -126,6 +126,43 @@ describe('home dashboard', () => {
   });
 });
 
+describe('cards on home', () => {
+  it('shows the spinner, then the cards whose rules are true, in section order', async ({ host }) => {
+    const id = await start(host, ['home']);
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-view="DashboardLoading"]');
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    const drawn = await frame.$$eval('[data-card-list] [data-card-id]', (cards) => cards.map((c) => c.getAttribute('data-card-id')!));
+    expect(drawn).toEqual(homeCardIds.filter((cardId) => drawn.includes(cardId)));
+    expect(await seriousViolations(frame)).toEqual([]);
+    await screenshotInstance(host.page, id, 'dashboard-home');
+  });
+
+  it('reloads once for a pull on the card list past the threshold, with its indicator while pulling', async ({ host, fakes }) => {
+    const id = await start(host, ['home']);
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    const before = (await settledSectionRequests(fakes)).length;
+    const list = (await (await frame.waitForSelector('[data-card-list]')).boundingBox())!;
+    const x = list.x + list.width / 2;
+    const y = list.y + 20;
+    const mouse = host.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    await mouse.move(x, y + 60, { steps: 5 });
+    // Half the distance is drawn: not yet far enough.
+    expect(await frame.getAttribute('[data-pull-indicator]', 'data-pull-indicator')).toBe('pulling');
+    await mouse.move(x, y + 220, { steps: 10 });
+    expect(await frame.getAttribute('[data-pull-indicator]', 'data-pull-indicator')).toBe('armed');
+    await screenshotInstance(host.page, id, 'dashboard-home-pulling');
+    await mouse.up();
+    expect(await frame.$('[data-pull-indicator]')).toBeNull();
+    await expect.poll(async () => (await sectionRequests(fakes)).length).toBe(before + 1);
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    expect(await settledSectionRequests(fakes)).toHaveLength(before + 1);
+  });
+});
+
 describe('a section other than home', () => {
   it('reads its settings document and tells the host its title', async ({ host, fakes }) => {
     const id = await start(host, ['referrals'], 'non-home-section');
