@@ -1,18 +1,14 @@
+import { maskedToken } from '../../src/homescreen_module/clients/platform/masked_token';
 import type { Envelope, JsonValue } from './envelope';
 
 const TOKEN_METHODS = new Set(['access-token', 'personstore-token']);
 const SECRET_KEY = /token|authorization|password|secret/i;
 const MAX_LENGTH = 4000;
 
-/** At most the first 10 characters of a token, then "...". */
-export function maskToken(token: string): string {
-  return `${token.slice(0, 10)}...`;
-}
-
 function masked(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(masked);
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && typeof v === 'string' ? maskToken(v) : masked(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && typeof v === 'string' ? maskedToken(v) : masked(v)]));
   }
   return value;
 }
@@ -45,12 +41,12 @@ export function payloadText(envelope: Envelope, method: string | null): string {
     case 'start':
       return clipped(`${envelope.entryPoint}(${readable(envelope.args)})${envelope.testMode ? ' testMode' : ''}`);
     case 'call':
-      return clipped(TOKEN_METHODS.has(envelope.method) && typeof envelope.args === 'string' ? JSON.stringify(maskToken(envelope.args)) : readable(envelope.args));
+      return clipped(TOKEN_METHODS.has(envelope.method) && typeof envelope.args === 'string' ? JSON.stringify(maskedToken(envelope.args)) : readable(envelope.args));
     case 'message':
       return clipped(readable(envelope.message));
     case 'reply':
       if ('notImplemented' in envelope) return 'not implemented';
       if ('error' in envelope) return clipped(`error ${readable(envelope.error as unknown as JsonValue)}`);
-      return clipped(method !== null && TOKEN_METHODS.has(method) && typeof envelope.result === 'string' ? maskToken(envelope.result) : readable(envelope.result));
+      return clipped(method !== null && TOKEN_METHODS.has(method) && typeof envelope.result === 'string' ? maskedToken(envelope.result) : readable(envelope.result));
   }
 }

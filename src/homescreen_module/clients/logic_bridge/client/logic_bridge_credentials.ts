@@ -1,3 +1,4 @@
+import { maskedToken } from '../../platform';
 import type { EhrAlias } from '../models/ehr_alias';
 
 /** Credentials of the logic-bridge client; the token and patient id never print in clear. */
@@ -27,10 +28,7 @@ export class LogicBridgeCredentials {
   }
 
   toString(): string {
-    return `LogicBridgeCredentials(token: ${maskToken(this.token)}, ehrAlias: ${this.ehrAlias.wire}, epi: <redacted>, baseUrl: ${this.baseUrl})`;
+    return `LogicBridgeCredentials(token: ${maskedToken(this.token)}, ehrAlias: ${this.ehrAlias.wire}, epi: <redacted>, baseUrl: ${this.baseUrl})`;
   }
 }
 
-export function maskToken(token: string | undefined): string {
-  return token === undefined ? '<null>' : `${token.slice(0, 10)}...`;
-}

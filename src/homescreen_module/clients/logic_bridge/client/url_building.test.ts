@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LogicBridgeCredentials, maskToken } from './logic_bridge_credentials';
+import { LogicBridgeCredentials } from './logic_bridge_credentials';
+import { maskedToken } from '../../platform';
 import { isAllowedBaseUrl } from '../../../../platform/uri';
 import { ALIAS } from './test_support';
 import { joinBase, numberText } from './url_building';
@@ -52,7 +53,7 @@ describe('base addresses', () => {
     ['short', 'short...'],
     [undefined, '<null>'],
   ])('masks token %s', (token, shown) => {
-    expect(maskToken(token)).toBe(shown);
+    expect(maskedToken(token)).toBe(shown);
   });
 });
 
