@@ -1,21 +1,13 @@
 // What this package takes from the shell. The shell's classes fit these shapes;
 // the environment hands them in, so nothing here reaches for globals.
 import type { Observable } from 'rxjs';
+import type { PersonDemographicsMessageFields } from '../platform';
 
 export type { ModuleLoggerPort } from '../../../velna_logger';
+export type { PersonDemographicsMessageFields } from '../platform';
 
 /** `JwtUtils.isAccountEHRAuthorizedForEHRSystem`: never throws. */
 export type EhrAuthorizationCheck = (token: string, ehrSystem: string) => boolean;
-
-/** Arguments of the "SendPersonDemographics" action message, each text or null. */
-export interface PersonDemographicsMessageFields {
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly dateOfBirth: string | null;
-  readonly state: string | null;
-  readonly gender: string | null;
-  readonly emailAddress: string | null;
-}
 
 /**
  * Host inputs of the logic-bridge repository: the values carried by the

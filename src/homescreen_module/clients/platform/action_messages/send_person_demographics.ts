@@ -10,6 +10,9 @@ export interface PersonDemographics {
   emailAddress?: string | null;
 }
 
+/** The arguments of the message: every key, each a text or null. */
+export type PersonDemographicsMessageFields = { readonly [K in keyof PersonDemographics]-?: string | null };
+
 /** Hands the patient's demographics to the host; every key is sent, absent values as null. */
 export class SendPersonDemographics extends ActionMessage {
   readonly method = 'PersonStoreDemographics';
