@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defaultClientConditions, defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { packagedIconFont } from './scripts/icon_font/packaged_icon_font_plugin';
 
 // react-dom's production files are not minified, and the build keeps every function name (below), so its
 // internal names would ship in full. Nothing reads them: they are minified before bundling. Top-level names
@@ -21,7 +22,7 @@ function minifyReactDom(): Plugin {
 
 // module.html is the module's page; dev/host/index.html is the development host.
 export default defineConfig({
-  plugins: [react(), minifyReactDom()],
+  plugins: [react(), minifyReactDom(), packagedIconFont()],
   base: '/',
   // rxjs's es2015 build uses native classes; its default es5 build is larger and brings tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

@@ -6,7 +6,7 @@ process.env.TZ = 'America/Chicago';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'e2e/support/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'e2e/support/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     env: { TZ: 'America/Chicago', VELNA_TEST_MODE: 'true' },
     restoreMocks: true,

@@ -85,6 +85,27 @@ describe('brand theme', () => {
 });
 
 describe('icon font', () => {
+  it('draws icons with the packaged font before any font is downloaded, its licence beside it', async ({ host, serverUrl }) => {
+    const { frame } = await startHome(host);
+    const family = 'packages/homescreen_module/VelnaIcon';
+    const drawn = await frame.evaluate(async (f) => {
+      const glyph = String.fromCodePoint(0xe948);
+      await document.fonts.load(`40px "${f}"`, glyph);
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      canvas.font = `40px "${f}"`;
+      return {
+        loaded: [...document.fonts].filter((face) => face.family.replaceAll('"', '') === f).map((face) => face.status),
+        width: canvas.measureText(glyph).width,
+      };
+    }, family);
+    expect(drawn.loaded).toEqual(['loaded']);
+    // Every glyph of the packaged font is one em wide.
+    expect(drawn.width).toBeCloseTo(40, 2);
+    const licence = await fetch(new URL('assets/velna-icon.LICENSE.txt', serverUrl));
+    expect(licence.status).toBe(200);
+    expect(await licence.text()).toContain('Apache License');
+  });
+
   it('downloads the font of "url-config", registers it and draws its glyphs', async ({ host, serverUrl }) => {
     const { id, frame } = await startHome(host);
     const baseUrl = new URL('fake/icon-font/fonts/velna-icons-e2e.ttf', serverUrl).href;

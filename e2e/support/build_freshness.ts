@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // What the build reads: the module's page and sources, the development host and its bundled scenarios, the config.
-const BUILD_INPUTS = ['module.html', 'src', 'dev/host', 'dev/scenarios', 'vite.config.ts', 'package-lock.json'];
+const BUILD_INPUTS = ['module.html', 'src', 'dev/host', 'dev/scenarios', 'scripts/icon_font', 'vite.config.ts', 'package-lock.json'];
 
 function newestFile(path: string): { path: string; mtimeMs: number } | undefined {
   let stats;

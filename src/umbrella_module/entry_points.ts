@@ -1,5 +1,5 @@
 import { interstitialScreenFeature as startInterstitial, main as homeScreenMain } from '../homescreen_module/main';
-import { AppIcon } from '../homescreen_module/theme';
+import { AppIcon, registerPackagedIconFont } from '../homescreen_module/theme';
 import { startMessageAssistFeature } from './start_message_assist_feature';
 
 /** The icon font asset of the home-screen package. */
@@ -7,6 +7,7 @@ export const PACKAGE_ICON_FONT_FAMILY = 'packages/homescreen_module/VelnaIcon';
 
 /** What the host starts for a home-screen section; hands over to the home-screen main without waiting. */
 export function main(args: string[]): void {
+  registerPackagedIconFont(PACKAGE_ICON_FONT_FAMILY);
   AppIcon.instance.fontFamily = PACKAGE_ICON_FONT_FAMILY;
   homeScreenMain(args).catch((error: unknown) => console.error(error));
 }

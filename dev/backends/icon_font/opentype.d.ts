@@ -1,9 +1,11 @@
-// The parts of opentype.js that the test icon font uses; the package ships no types. Its ESM build is
+// The parts of opentype.js that the icon fonts use; the package ships no types. Its ESM build is
 // named directly because Node reads the package's CommonJS entry without named exports.
 declare module 'opentype.js/dist/opentype.mjs' {
   export class Path {
     moveTo(x: number, y: number): void;
     lineTo(x: number, y: number): void;
+    curveTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void;
+    quadraticCurveTo(x1: number, y1: number, x: number, y: number): void;
     close(): void;
   }
 
@@ -12,6 +14,8 @@ declare module 'opentype.js/dist/opentype.mjs' {
     readonly name: string | null;
     readonly unicode: number | undefined;
     readonly advanceWidth: number;
+    readonly path: Path & { toPathData(decimalPlaces: number): string };
+    getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
   }
 
   export class Font {

@@ -22,6 +22,7 @@ export { PlatformConfigProvider, type PlatformConfigProviderProps } from './ui/p
 export { CircularProgressIndicator } from './ui/circular_progress_indicator';
 export { APP_ICON_CODE_POINTS, type AppIconName } from './icons/app_icon_code_points';
 export { AppIcon, APP_ICON_FONT_FAMILY } from './icons/app_icon';
+export { registerPackagedIconFont, PACKAGED_ICON_FONT_PATH } from './icons/packaged_icon_font';
 export { IconData } from './icons/icon_data';
 export { asAppIcon } from './icons/as_app_icon';
 export { AppIconSet } from './icons/app_icon_set';
