@@ -25,3 +25,13 @@ export { SchedulingState, type SchedulingStateFields } from './src/scheduling_st
 export { FlowState } from './src/flow_state';
 export { BookingRoutes, firstBookingRoute, type BookingNavigator, type ConfirmingPage } from './src/booking_navigation';
 export { callToActionText } from './src/call_to_action';
+
+export { LabAppointmentSchedulingFlow } from './src/lab_appointment_scheduling_flow';
+export { bookingRouteTable, bookingRoute, type BookingRoute } from './src/booking_route_table';
+export { BookingNavigatorKey, bookingNavigatorKey } from './src/booking_navigator_key';
+export { BottomNavButton, BottomNavButtonStyle } from './src/pages/common/bottom_nav_button';
+export { OrderSummaryView } from './src/order_summary_view';
+export { PatientInfoForm, type PatientFields } from './src/pages/patient_info_form';
+export { AppointmentInfo } from './src/pages/common/appointment_info';
+export { LabValidator } from './src/model/lab_validator';
+export { LabsInputFormatter } from './src/utils/labs_input_formatter';

@@ -21,6 +21,10 @@ export interface LabFlowShellProps {
   readonly sendTitleToNative: (title?: string | null) => void;
   /** Replaces the module router's pages with the dashboard, which removes the flow. */
   readonly navigateToDashboard: () => void;
+  /** Whether the module router holds a page below the flow. */
+  readonly canPop: () => boolean;
+  /** Closes the flow's page of the module router. */
+  readonly pop: () => void;
 }
 
 export interface LabAppointmentSchedulingFlowProps extends LabFlowShellProps {

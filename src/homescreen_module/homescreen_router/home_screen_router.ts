@@ -64,7 +64,7 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
   static get instance(): HomeScreenRouter {
     if (HomeScreenRouter._instance) return HomeScreenRouter._instance;
     const router = new HomeScreenRouter(routerServicesOf(Current), providedFeaturePages());
-    if (isTestMode() && typeof window !== 'undefined') installRouterTestHooks(window, router, Current.publishEvent);
+    if (isTestMode() && typeof window !== 'undefined') installRouterTestHooks(window, router, Current.publishEvent, Current.subscribeToEvents(undefined, false));
     return (HomeScreenRouter._instance = router);
   }
 

@@ -6,6 +6,7 @@ import { Current } from '../environment';
 import { provideFeaturePages } from '../homescreen_router';
 import { sectionName, setSectionName } from '../section_name';
 import { HomeScreenApp, InterstitialApp } from './app_views';
+import { labPages } from './lab_pages';
 import { launchApp, type LaunchOptions } from './launch_app';
 import { createLongLivedListeners } from './long_lived_listeners';
 
@@ -19,6 +20,7 @@ export async function main(args: readonly string[], options: LaunchOptions = {})
   setSectionName(args[0]!);
   const name = sectionName();
   provideFeaturePages(dashboardPages);
+  provideFeaturePages(labPages);
   launchApp(<HomeScreenApp sectionName={name} />, name, options);
   Current.publishEvent(new SectionLoadStart());
   analyticsListener();

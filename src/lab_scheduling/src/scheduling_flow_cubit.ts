@@ -72,6 +72,11 @@ export class SchedulingFlowCubit extends Cubit<SchedulingState> {
     this.now = options.now ?? (() => new Date());
   }
 
+  /** The order page's button text for the loaded vendor. */
+  get callToAction(): string {
+    return callToActionText(this.provider);
+  }
+
   /** Booking-event properties: the visit's type and vendor, then the given ones. */
   trackAppointmentEvent(screen: LabAnalyticsScreenCat3, properties: Readonly<Record<string, string>> = {}): void {
     const merged = { visit_type: 'Lab Order', visit_source: this.provider?.name ?? 'Unknown', ...properties };

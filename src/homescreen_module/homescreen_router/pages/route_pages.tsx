@@ -62,6 +62,8 @@ function useLabFlowShell(uri: Uri) {
       onLabSchedulingCompleted: home.onLabSchedulingCompleted,
       sendTitleToNative: home.sendTitleToNative,
       navigateToDashboard: () => home.navigateTo('/'),
+      canPop: () => home.canPop,
+      pop: () => home.pop(),
     };
   });
   return shell;

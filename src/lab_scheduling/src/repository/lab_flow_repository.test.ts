@@ -24,6 +24,8 @@ describe('labFlowRepository', () => {
       onLabSchedulingCompleted,
       sendTitleToNative: () => {},
       navigateToDashboard: () => {},
+      canPop: () => false,
+      pop: () => {},
     };
     const { repository, logger } = labFlowRepository(shell, 'ManageAppointmentFlow');
     logger.logError('x');
