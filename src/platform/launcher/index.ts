@@ -1,0 +1,1 @@
+export { BrowserUrlLauncher, setUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
