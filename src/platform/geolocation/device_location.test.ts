@@ -4,7 +4,7 @@ import { GeolocationException } from './geolocation_exception';
 import { LocationPermission } from './location_permission';
 
 function permissions(state: PermissionState): Permissions {
-  return { query: () => Promise.resolve({ state } as PermissionStatus) } as unknown as Permissions;
+  return { query: () => Promise.resolve({ state } as PermissionStatus) };
 }
 
 describe('BrowserDeviceLocation', () => {

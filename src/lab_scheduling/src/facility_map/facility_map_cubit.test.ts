@@ -1,14 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
 import { type DeviceLocation, GeolocationException, LocationPermission } from '../../../platform/geolocation';
 import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge';
 import { seenRequests } from '../testing/fake_controls';
-import { FAKE_LOGIC_BRIDGE, fakeLogicBridge, recordingRepository } from '../testing/lab_repository';
+import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';
 import { FacilityMapCubit } from './facility_map_cubit';
 import { FacilityMapError, FacilityMapLoading, FacilityMapReady, type FacilityMapState, ShowLocationAlert } from './facility_map_state';
 
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
-const { server, service } = fakeLogicBridge(() => NOW);
+const { server, service } = fakeLogicBridgeServer(FAKE_LOGIC_BRIDGE, () => NOW);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
@@ -33,7 +35,7 @@ async function settle(): Promise<void> {
 }
 
 function map(position?: { latitude: number; longitude: number }, locationId?: string) {
-  const { repository, events } = recordingRepository(() => NOW);
+  const { repository, events } = recordingRepository(LOGIC_BRIDGE_FAKE_TEMPLATES, () => NOW);
   const lines: string[] = [];
   const cubit = new FacilityMapCubit(repository, locationId, device(position), (line) => lines.push(line));
   const states: FacilityMapState[] = [cubit.state];
