@@ -5,7 +5,7 @@ module.exports = {
       name: 'src-not-to-dev',
       severity: 'error',
       comment: 'unit tests may use the fake back ends; the module itself never reaches dev/',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^src/', pathNot: '\\.(test|fixture)\\.tsx?$' },
       to: { path: '^(dev|e2e|bench)/' },
     },
     {

@@ -211,3 +211,38 @@ export {
   MDProviderFromNpiRequest,
 } from './src/models/wire/provider_search_requests';
 export { toUtf16HexString } from './src/models/wire/utf16_hex';
+// Sending the message
+export { MDSendMessageEvent, MDSendMessageSend, MDSendMessageFailedDialogConfirm } from './src/bloc/send_message/md_send_message_event';
+export {
+  MDSendMessageState,
+  MDSendMessageNotStarted,
+  MDSendMessageBlocked,
+  MDSendMessageSending,
+  MDSendMessageSendHighLatency,
+  MDSendMessageSent,
+  MDSendMessageTimedOut,
+  MDSendMessageFailed,
+  MDSendMessageFailedApplicationConditionNotMet,
+} from './src/bloc/send_message/md_send_message_state';
+export { MDSendMessageBloc, HIGH_LATENCY_MS, LARGE_ATTACHMENTS_BYTES } from './src/bloc/send_message/md_send_message_bloc';
+
+// Recipients and categories
+export { MDRecipientsLoad } from './src/bloc/recipients/md_recipients_event';
+export {
+  MDRecipientsState,
+  MDRecipientsNotLoaded,
+  MDRecipientsLoading,
+  MDRecipientsLoaded,
+  MDRecipientsLoadFailed,
+} from './src/bloc/recipients/md_recipients_state';
+export { MDRecipientsBloc } from './src/bloc/recipients/md_recipients_bloc';
+export { MDCategoriesEvent, MDCategoriesFetchEvent, MDCategoriesSelectedEvent } from './src/bloc/categories/md_categories_event';
+export {
+  MDCategoriesState,
+  MDCategoriesInitialState,
+  MDCategoriesLoadingState,
+  MDCategoriesLoadedState,
+  MDCategoriesFailedState,
+} from './src/bloc/categories/md_categories_state';
+export { MDCategoriesBloc } from './src/bloc/categories/md_categories_bloc';
+export { MDPlainException } from './src/exceptions/md_plain_exception';
