@@ -4,6 +4,7 @@ import { createExperimentBackend } from '../../../../dev/backends/experiment/ser
 import { createMessageAssistBackend } from '../../../../dev/backends/message_assist/service';
 import type { LoggedRequest } from '../../../../dev/backends/shared';
 import { fakeServiceHandler } from '../../../../dev/backends/shared/msw';
+import { defaultFetch } from '../../../platform/http';
 import { AmplitudeHttpClient } from '../clients/amplitude_http_client';
 import { EXPERIMENT_BASE, EXPERIMENT_ORIGIN, jwtOf, useExperimentFake as pointAtExperimentFake } from '../clients/experiment_over_fake.fixture';
 import { MDAppLifecycleRepository } from '../repositories/md_app_lifecycle_repository';
@@ -34,7 +35,7 @@ export function holderFakes() {
   afterAll(() => server.close());
 
   const control = async (base: string, path: string, body: unknown, method = 'POST') => {
-    const response = await fetch(`${base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await defaultFetch(`${base}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
   };
 
@@ -49,7 +50,7 @@ export function holderFakes() {
     /** Replaces one experiment flag until the test ends. */
     setFlag: (key: string, value: unknown) => control(EXPERIMENT_BASE, `/_flags/${key}`, value, 'PUT'),
     assistRequests: async (): Promise<LoggedRequest[]> =>
-      ((await (await fetch(`${ASSIST_BASE}/_requests`)).json()) as LoggedRequest[]).filter((r) => !r.path.startsWith('/_')),
+      ((await (await defaultFetch(`${ASSIST_BASE}/_requests`, {})).json()) as LoggedRequest[]).filter((r) => !r.path.startsWith('/_')),
     /** Fresh repositories of one run of the feature, with a token already handed over unless told otherwise. */
     repositories(options: { token?: string | undefined } = { token: TOKEN }) {
       const authentication = new MDAuthenticationRepository(() => undefined);

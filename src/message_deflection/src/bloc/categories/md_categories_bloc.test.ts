@@ -6,7 +6,7 @@ import { MDLogInfo, MDLogWarning } from '../interfaces/md_log_level';
 import { kinds, recordStates } from '../record_states.fixture';
 import { MDCategoriesBloc } from './md_categories_bloc';
 import { MDCategoriesFetchEvent, MDCategoriesSelectedEvent } from './md_categories_event';
-import { MDCategoriesFailedState, MDCategoriesLoadedState } from './md_categories_state';
+import { MDCategoriesFailedState, type MDCategoriesLoadedState } from './md_categories_state';
 
 const fakes = holderFakes();
 

@@ -3,7 +3,7 @@ import { errorText } from '../../../../platform/errors';
 import { MDPlainException } from '../../exceptions/md_plain_exception';
 import type { MDMessageDeflectionRepository } from '../../repositories/md_message_deflection_repository';
 import { RequestLogger } from '../../repositories/request_logger';
-import { MDCategoriesEvent, MDCategoriesFetchEvent, MDCategoriesSelectedEvent } from './md_categories_event';
+import { type MDCategoriesEvent, MDCategoriesFetchEvent, MDCategoriesSelectedEvent } from './md_categories_event';
 import {
   MDCategoriesFailedState,
   MDCategoriesInitialState,

@@ -16,7 +16,7 @@ import {
   MDSendMessageFailedApplicationConditionNotMet,
   MDSendMessageNotStarted,
   MDSendMessageSending,
-  MDSendMessageSendHighLatency,
+  type MDSendMessageSendHighLatency,
   MDSendMessageSent,
   MDSendMessageTimedOut,
 } from './md_send_message_state';

@@ -5,7 +5,7 @@ import type { MDMessageDeflectionRepository } from '../../repositories/md_messag
 import { RequestLogger } from '../../repositories/request_logger';
 import { MDMessageLogBuilder } from '../../ui/md_message_log_builder';
 import type { MDMessageState } from '../message/md_message_state';
-import { MDSendMessageEvent, MDSendMessageFailedDialogConfirm, MDSendMessageSend } from './md_send_message_event';
+import { type MDSendMessageEvent, MDSendMessageFailedDialogConfirm, MDSendMessageSend } from './md_send_message_event';
 import {
   MDSendMessageBlocked,
   MDSendMessageFailed,
