@@ -30,7 +30,20 @@ function hasOnly(o: Obj, keys: readonly string[]): boolean {
   return Object.keys(o).every((k) => keys.includes(k));
 }
 
-function parseReply(o: Obj): ReplyEnvelope | null {
+/**
+ * How fields of a form may be left out: the module fills what a host leaves out with its default (null,
+ * no arguments, not test mode); the development host, checking what the module sends, requires them all.
+ */
+export type EnvelopePresence = 'defaulted' | 'required';
+
+const missing = Symbol('missing');
+
+function field(o: Obj, key: string, fallback: unknown, presence: EnvelopePresence): unknown {
+  if (presence === 'required') return key in o ? o[key] : missing;
+  return o[key] ?? fallback;
+}
+
+function parseReply(o: Obj, presence: EnvelopePresence): ReplyEnvelope | null {
   if (!isText(o.id)) return null;
   const id = o.id;
   const forms = ['result', 'error', 'notImplemented'].filter((k) => k in o);
@@ -38,17 +51,16 @@ function parseReply(o: Obj): ReplyEnvelope | null {
   if ('result' in o) return isJsonValue(o.result) ? { bridge: 1, type: 'reply', id, result: o.result } : null;
   if ('notImplemented' in o) return o.notImplemented === true ? { bridge: 1, type: 'reply', id, notImplemented: true } : null;
   const e = o.error;
-  if (!isObj(e) || !isText(e.code) || !('message' in e) || !('details' in e)) return null;
-  const { message, details } = e;
-  if ((message !== null && !isText(message)) || !isJsonValue(details)) return null;
+  if (!isObj(e) || !isText(e.code)) return null;
+  const message = field(e, 'message', null, presence);
+  if (message !== null && !isText(message)) return null;
+  const details = field(e, 'details', null, presence);
+  if (!isJsonValue(details)) return null;
   return { bridge: 1, type: 'reply', id, error: { code: e.code, message, details } };
 }
 
-/**
- * Reads an inbound value as an envelope, on either side of the bridge; null when it is not exactly one of
- * the forms above, with every field of its form present.
- */
-export function parseEnvelope(data: unknown): Envelope | null {
+/** Reads an inbound value as an envelope, on either side of the bridge; null when it is not exactly one of the forms above. */
+export function parseEnvelope(data: unknown, presence: EnvelopePresence = 'defaulted'): Envelope | null {
   if (!isObj(data) || data.bridge !== 1 || !isText(data.type)) return null;
   const o = data;
   switch (o.type) {
@@ -57,22 +69,24 @@ export function parseEnvelope(data: unknown): Envelope | null {
     case 'close':
       return hasOnly(o, ['bridge', 'type']) ? { bridge: 1, type: 'close' } : null;
     case 'start': {
-      const { args, testMode } = o;
-      if (!isText(o.entryPoint) || !Array.isArray(args) || !args.every(isText) || typeof testMode !== 'boolean') return null;
+      const args = field(o, 'args', [], presence);
+      if (!isText(o.entryPoint) || !Array.isArray(args) || !args.every(isText)) return null;
+      const testMode = field(o, 'testMode', false, presence);
+      if (typeof testMode !== 'boolean') return null;
       return { bridge: 1, type: 'start', entryPoint: o.entryPoint, args: [...args], testMode };
     }
     case 'call': {
-      const { args } = o;
-      if (!isText(o.id) || !isText(o.channel) || !isText(o.method) || !('args' in o) || !isJsonValue(args)) return null;
+      const args = field(o, 'args', null, presence);
+      if (!isText(o.id) || !isText(o.channel) || !isText(o.method) || !isJsonValue(args)) return null;
       return { bridge: 1, type: 'call', id: o.id, channel: o.channel, method: o.method, args };
     }
     case 'message': {
-      const { message } = o;
-      if (!isText(o.id) || !isText(o.channel) || !('message' in o) || !isJsonValue(message)) return null;
+      const message = field(o, 'message', null, presence);
+      if (!isText(o.id) || !isText(o.channel) || !isJsonValue(message)) return null;
       return { bridge: 1, type: 'message', id: o.id, channel: o.channel, message };
     }
     case 'reply':
-      return parseReply(o);
+      return parseReply(o, presence);
     default:
       return null;
   }
