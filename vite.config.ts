@@ -20,9 +20,40 @@ function minifyReactDom(): Plugin {
   };
 }
 
+// The page's entry says "ready" and then imports the application; a preload link lets the browser fetch the
+// application's chunks while the entry runs, instead of after it.
+function preloadApplication(): Plugin {
+  return {
+    name: 'preload-application',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined || !context.filename.endsWith('module.html')) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/module_app.ts'));
+        if (app === undefined) return [];
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+        };
+        visit(app.fileName);
+        return [...files].filter((fileName) => !html.includes(`/${fileName}"`)).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // module.html is the module's page; dev/host/index.html is the development host.
 export default defineConfig({
-  plugins: [react(), minifyReactDom(), packagedIconFont()],
+  plugins: [react(), minifyReactDom(), packagedIconFont(), preloadApplication()],
   base: '/',
   // rxjs's es2015 build uses native classes; its default es5 build is larger and brings tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

@@ -1,10 +1,11 @@
-// JavaScript a home instance downloads before its first card: the scripts module.html loads, gzip-compressed.
+// JavaScript a home instance downloads before its first card: the scripts module.html loads and preloads
+// (the entry and the application it imports at once), gzip-compressed.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 150;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 

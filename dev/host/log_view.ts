@@ -24,7 +24,7 @@ export function logView(log: EnvelopeLog): HTMLElement {
     for (const row of body.rows) applyFilter(row);
   });
 
-  const addRow = (entry: LoggedEnvelope): void => {
+  const rowOf = (entry: LoggedEnvelope): HTMLTableRowElement => {
     const channel = entry.channel ?? '';
     if (channel !== '' && !channels.has(channel)) {
       channels.add(channel);
@@ -44,14 +44,34 @@ export function logView(log: EnvelopeLog): HTMLElement {
     );
     row.dataset.channel = channel;
     applyFilter(row);
+    return row;
+  };
+
+  // Rows wait for the next frame and go in together: reading the scroll position forces a layout, once a frame
+  // instead of once an envelope.
+  let pending: HTMLTableRowElement[] = [];
+  let frame: number | undefined;
+  const flush = (): void => {
+    frame = undefined;
     const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
-    body.append(row);
+    body.append(...pending);
+    pending = [];
     if (atBottom) scroller.scrollTop = scroller.scrollHeight;
+  };
+  const addRow = (entry: LoggedEnvelope): void => {
+    pending.push(rowOf(entry));
+    frame ??= requestAnimationFrame(flush);
   };
 
   for (const entry of log.entries) addRow(entry);
   log.subscribe(addRow);
-  const clear = h('button', { type: 'button', onclick: () => (log.clear(), body.replaceChildren()) }, 'Clear');
+  const clearRows = (): void => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    pending = [];
+    body.replaceChildren();
+  };
+  const clear = h('button', { type: 'button', onclick: () => (log.clear(), clearRows()) }, 'Clear');
   return h('section', { class: 'log' }, h('h2', {}, 'Envelopes'),
     h('p', { class: 'help' }, 'Every envelope between this host and its instances (→ to the module, ← from it); tokens show their first 10 characters.'),
     h('div', { class: 'row' }, filter, clear), scroller);

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import type { FakeService } from '../backends/shared';
 import { loopbackHostsOnly } from './loopback_hosts_only';
 
@@ -23,6 +24,8 @@ export function createServerApp({ distDir, services }: ServerAppOptions): Hono {
     if (existsSync(join(distDir, 'module.html'))) return next();
     return c.text('The module is not built yet: run `npm run build` (or `npm start`).', 503);
   });
+  // Pages and assets go out compressed, as a production server sends them, so start-up is measured as it will be.
+  app.use('*', compress());
   app.get('/', serveStatic({ path: join(distDir, 'dev', 'host', 'index.html') }));
   app.use('*', serveStatic({ root: distDir }));
   return app;

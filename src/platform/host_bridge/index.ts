@@ -6,6 +6,7 @@ export { PlatformException, MissingPluginException } from './exceptions';
 export type { Transport } from './transport';
 export { InMemoryTransport } from './in_memory_transport';
 export { PostMessageTransport } from './post_message_transport';
+export { HeldTransport } from './held_transport';
 export { HostMessenger, type CallHandler, type MessageHandler } from './host_messenger';
 export { defaultMessenger, setDefaultMessenger, hasDefaultMessenger } from './default_messenger';
 export { MethodCall } from './method_call';
