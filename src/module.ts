@@ -3,8 +3,7 @@
 // registered its handlers.
 import { HeldTransport, HostMessenger, PostMessageTransport, setDefaultMessenger } from './platform/host_bridge';
 import { configuredHostOrigin, runEntryPointsOnStart, type EntryPoint } from './platform/runtime';
-
-// A type-only import: the application stays out of this chunk.
+// Type only: the application stays out of this chunk.
 import type * as ApplicationModule from './module_app';
 
 type Application = typeof ApplicationModule;
