@@ -1,6 +1,6 @@
-// Start-up of a home instance in Chromium to "ready" and first paint, beside a bare React page built by the same vite and served by the
+// Start-up of a home instance in Chromium beside a bare React page built by the same vite and served by the
 // same server (compressed), each framed by a host page: time to "ready" and to first contentful paint, medians
-// of interleaved loads, as ratios.
+// of interleaved loads, as ratios. (The first card drawn is startup.ts's figure.)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -113,7 +113,6 @@ export async function run(): Promise<void> {
     console.log('Targets (home instance over the bare page)');
     console.log(`  ready                     ${readyRatio.toFixed(2).padStart(6)}x   ${readyRatio <= 1.2 ? 'met' : 'NOT met'} (<= 1.2x)`);
     console.log(`  first contentful paint    ${paintRatio.toFixed(2).padStart(6)}x   ${paintRatio <= 1.5 ? 'met' : 'NOT met'} (<= 1.5x)`);
-    console.log('  first card: not measured; the dashboard is not part of this build yet');
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
