@@ -3,11 +3,11 @@ import QRCode from 'qrcode';
 import type { Context } from 'hono';
 import { createFakeService, type FakeService } from '../shared';
 import appointmentsFixture from './fixtures/appointments.json';
-import demographicsFixture from './fixtures/demographics.json';
 import labLocationsFixture from './fixtures/lab_locations.json';
 import labOrdersFixture from './fixtures/lab_orders.json';
 import labProvidersFixture from './fixtures/lab_providers.json';
 import { codedError } from './coded_errors';
+import { demographicsFor } from './patients';
 import { milesBetween, slotsFor } from './schedule';
 
 /** Path templates the fake answers; the development scenario hands them over in "url-config". */
@@ -151,7 +151,7 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
       return needsBearer && !hasBearer(c.req.header('authorization')) ? codedError('unauthorized') : next();
     });
 
-    app.get('/patients/demographics/:alias', (c) => c.json(demographicsFixture));
+    app.get('/patients/demographics/:alias', (c) => c.json(demographicsFor(c.req.header('authorization'))));
 
     app.get('/appointments', (c) => {
       if (!c.req.query('ehrAlias')) return badRequest(c, 'ehrAlias is required');

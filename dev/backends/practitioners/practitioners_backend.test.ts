@@ -61,3 +61,13 @@ describe('practitioner client against the fake', () => {
     expect(await repository(true).getPractitioner('pr-404')).toBe(PCPFetchError.instance);
   });
 });
+
+describe('practitioner photos', () => {
+  it('names the photo by its full address on this service, which serves it without a token', async () => {
+    const result = (await repository(true).getPractitioner('pr-1001')) as PCPData;
+    expect(result.practitioner.image).toBe(`${BASE}photos/pr-1001.svg`);
+    const photo = await fetch(result.practitioner.image!);
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await photo.text()).toContain('>JW</text>');
+  });
+});

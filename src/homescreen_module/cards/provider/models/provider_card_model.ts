@@ -11,6 +11,7 @@ import {
   type PlatformResponse,
 } from '../../../clients/platform';
 import type { ConfigurationEvent } from '../../../clients/configuration';
+import { DashboardCardModel, type CardModelServices } from '../../../dashboard/card_kit';
 import type { ProviderCardConfig } from './provider_card_config';
 import { fetchProviderDetails, type ProviderDetailsSource } from './provider_details';
 import { NextAvailableAppointmentsModel } from './next_available_appointments_model';
@@ -33,11 +34,14 @@ class NextAvailableFailure {
 }
 
 /** The provider card's model: its configuration and a stream of what the card shows. */
-export class ProviderCardModel {
+export class ProviderCardModel extends DashboardCardModel<ProviderCardConfig> {
   constructor(
-    readonly config: ProviderCardConfig,
+    config: ProviderCardConfig,
+    services: CardModelServices,
     private readonly sources: ProviderCardSources,
-  ) {}
+  ) {
+    super(config, services);
+  }
 
   /** A new replaying stream at each read; nothing comes until all four inputs have delivered. */
   get updates(): Observable<ProviderCardUpdate> {
