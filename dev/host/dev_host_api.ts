@@ -1,5 +1,5 @@
 import type { DevHost, StartRequest } from './dev_host';
-import type { JsonValue, ReplyEnvelope } from './envelope';
+import type { JsonValue, ReplyBody, ReplyEnvelope } from './envelope';
 import type { LoggedEnvelope } from './envelope_log';
 import type { InstanceStatus } from './host_instance';
 
@@ -23,6 +23,8 @@ export interface DevHostApi {
   /** How many window messages the host dropped (unknown source, wrong origin, malformed). */
   droppedCount(): number;
   scenarioNames(): string[];
+  /** Answers the instance's calls of `channel` and `method` with `reply` before its scenario does; null undoes it. */
+  setAnswer(id: string, channel: string, method: string, reply: ReplyBody | null): void;
 }
 
 declare global {
@@ -45,5 +47,6 @@ export function devHostApi(host: DevHost, scenarioNames: () => string[]): DevHos
     clearLog: () => host.log.clear(),
     droppedCount: () => host.router.dropped,
     scenarioNames,
+    setAnswer: (id, channel, method, reply) => host.instance(id).setAnswer(channel, method, reply),
   };
 }

@@ -1,4 +1,4 @@
-import { answerFor } from './answers';
+import { answerFor, type AnswerRule } from './answers';
 import type { CallEnvelope, Envelope, JsonValue, MessageEnvelope, ReplyEnvelope, StartEnvelope } from './envelope';
 import type { EnvelopeLog } from './envelope_log';
 import { sectionOf } from './known_names';
@@ -35,6 +35,7 @@ export class HostInstance {
   readonly frame: HTMLIFrameElement;
   private _status: InstanceStatus = 'loading';
   private readonly _pending = new Map<string, Pending>();
+  private readonly _answerOverrides: AnswerRule[] = [];
   /** Channel and method of each call or message from the module, by id, for logging its reply. */
   private readonly _inbound = new Map<string, { channel: string; method: string | null }>();
   private readonly _statusListeners = new Set<(status: InstanceStatus) => void>();
@@ -169,11 +170,18 @@ export class HostInstance {
     return reply;
   }
 
+  /** Answers calls of this channel and method with `reply` from now on, before the scenario's rules; null goes back to them. */
+  setAnswer(channel: string, method: string, reply: AnswerRule['reply'] | null): void {
+    const others = this._answerOverrides.filter((rule) => rule.channel !== channel || rule.method !== method);
+    this._answerOverrides.splice(0, this._answerOverrides.length, ...(reply === null ? others : [{ channel, method, reply }, ...others]));
+  }
+
   private _answer(envelope: CallEnvelope | MessageEnvelope): void {
     const method = envelope.type === 'call' ? envelope.method : null;
     this._log.add(this.id, 'fromModule', envelope, envelope.channel, method);
     const vars = { server: window.location.origin, section: this.section ?? '' };
-    const rules = (this.options.scenario?.answers ?? []).map((rule) => ({ ...rule, channel: expandVariables(rule.channel, vars) }));
+    const scenarioRules = this.options.scenario?.answers ?? [];
+    const rules = [...this._answerOverrides, ...scenarioRules].map((rule) => ({ ...rule, channel: expandVariables(rule.channel, vars) }));
     const body = answerFor(rules, envelope);
     this._post({ bridge: 1, type: 'reply', id: envelope.id, ...body }, envelope.channel, method);
   }

@@ -1,4 +1,4 @@
-import { h } from './dom';
+import { h, option } from './dom';
 import type { HostInstance } from './host_instance';
 
 /** How long a frame may take to say `ready` before the card says why it may never come. */
@@ -13,6 +13,7 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
   const remove = h('button', { type: 'button', title: 'Close this instance', onclick: () => instance.close() }, '×');
   const notice = h('p', { class: 'notice', role: 'alert', hidden: true });
   const card = h('figure', { class: 'instance', 'data-instance': instance.id }, caption, remove, notice, instance.frame);
+  if (entryPoint === 'main') card.insertBefore(nextVisitAnswer(instance), instance.frame);
   // A module that takes this page for a foreign host never says `ready`, and the browser only logs the refusal.
   setTimeout(() => {
     if (instance.status !== 'loading') return;
@@ -28,4 +29,27 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
     onChange();
   });
   return card;
+}
+
+/** The replies a host can give to "FetchNextAvailableAppointments": the scenario's times, or none. */
+const NEXT_VISIT_REPLIES = {
+  scenario: null,
+  Success: { result: { result: 'Success' } },
+  Failure: { result: { result: 'Failure', reason: 'Scheduling is not reachable' } },
+} as const;
+
+function nextVisitAnswer(instance: HostInstance): HTMLElement {
+  const select = h(
+    'select',
+    {
+      onchange: (event: Event) => {
+        const choice = (event.target as HTMLSelectElement).value as keyof typeof NEXT_VISIT_REPLIES;
+        instance.setAnswer(`ror.izuzezozeza/${instance.section}`, 'FetchNextAvailableAppointments', NEXT_VISIT_REPLIES[choice]);
+      },
+    },
+    option('scenario', "scenario's times"),
+    option('Success', 'Success (no times)'),
+    option('Failure'),
+  );
+  return h('label', { class: 'answer' }, 'Next visit times: ', select);
 }
