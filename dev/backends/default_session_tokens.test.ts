@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import defaultScenario from '../scenarios/default.json';
+import noPcpScenario from '../scenarios/no-pcp.json';
 import { createPersonStoreService } from './person_store';
 import { createSectionsService } from './sections/service';
 import { DEFAULT_SESSION_TOKENS } from './shared';
 
-// The development host's default session must reach the fakes with the tokens it sends.
+// The development host's sessions must reach the fakes with the tokens they send.
 describe('default session tokens', () => {
-  it('are the access and person-store tokens the default scenario sends', () => {
-    const sent = defaultScenario.steps.filter((s) => 'method' in s && (s.method === 'access-token' || s.method === 'personstore-token'));
-    expect(DEFAULT_SESSION_TOKENS).toHaveLength(2);
+  it('are the access and person-store tokens the scenarios send', () => {
+    const sent = [...defaultScenario.steps, ...noPcpScenario.steps].filter((s) => 'method' in s && (s.method === 'access-token' || s.method === 'personstore-token'));
+    expect(DEFAULT_SESSION_TOKENS).toHaveLength(4);
     expect(DEFAULT_SESSION_TOKENS).toEqual(sent.map((s) => ('args' in s ? s.args : undefined)));
   });
 

@@ -13,7 +13,10 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
   const remove = h('button', { type: 'button', title: 'Close this instance', onclick: () => instance.close() }, '×');
   const notice = h('p', { class: 'notice', role: 'alert', hidden: true });
   const card = h('figure', { class: 'instance', 'data-instance': instance.id }, caption, remove, notice, instance.frame);
-  if (entryPoint === 'main') card.insertBefore(nextVisitAnswer(instance), instance.frame);
+  if (entryPoint === 'main') {
+    card.insertBefore(nextVisitAnswer(instance), instance.frame);
+    card.insertBefore(myChartControls(instance), instance.frame);
+  }
   // A module that takes this page for a foreign host never says `ready`, and the browser only logs the refusal.
   setTimeout(() => {
     if (instance.status !== 'loading') return;
@@ -44,7 +47,7 @@ function nextVisitAnswer(instance: HostInstance): HTMLElement {
     {
       onchange: (event: Event) => {
         const choice = (event.target as HTMLSelectElement).value as keyof typeof NEXT_VISIT_REPLIES;
-        instance.setAnswer(`ror.izuzezozeza/${instance.section}`, 'FetchNextAvailableAppointments', NEXT_VISIT_REPLIES[choice]);
+        instance.setAnswer(`ror.izuzezozeza/${instance.section ?? ''}`, 'FetchNextAvailableAppointments', NEXT_VISIT_REPLIES[choice]);
       },
     },
     option('scenario', "scenario's times"),
@@ -52,4 +55,25 @@ function nextVisitAnswer(instance: HostInstance): HTMLElement {
     option('Failure'),
   );
   return h('label', { class: 'answer' }, 'Next visit times: ', select);
+}
+
+const MYCHART_STATUSES = ['not-activated', 'login-in-progress', 'login-failed', 'logged-in', 'logged-out'];
+
+/** Sends the host's MyChart login status and unread count, as the host app does when they change. */
+function myChartControls(instance: HostInstance): HTMLElement {
+  const channel = () => `ror.izuzezozeza/${instance.section ?? ''}`;
+  const status = h(
+    'select',
+    { 'aria-label': 'MyChart login status', onchange: (event: Event) => void instance.call(channel(), 'mychart-login-status', (event.target as HTMLSelectElement).value) },
+    ...MYCHART_STATUSES.map((s) => option(s)),
+  );
+  status.value = 'logged-in';
+  const count = h('input', {
+    type: 'number',
+    min: '0',
+    value: '2',
+    'aria-label': 'MyChart unread messages',
+    onchange: (event: Event) => void instance.call(channel(), 'mychart-message-count', Number((event.target as HTMLInputElement).value)),
+  });
+  return h('label', { class: 'answer' }, 'MyChart: ', status, ' unread ', count);
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { StartRequest } from '../../dev/host/dev_host';
-import type { JsonValue, ReplyEnvelope } from '../../dev/host/envelope';
+import type { JsonValue, ReplyBody, ReplyEnvelope } from '../../dev/host/envelope';
 import type { InstanceStatus } from '../../dev/host/host_instance';
 import { ConsoleLog } from './console_log';
 import { EnvelopeLogReader } from './envelope_log';
@@ -73,6 +73,14 @@ export class DevHostPage {
 
   sendStart(id: string): Promise<void> {
     return this.page.evaluate((i) => window.devHost.sendStart(i), id);
+  }
+
+  /** Answers the instance's calls of `channel` and `method` with `reply` before its scenario does; null undoes it. */
+  setAnswer(id: string, channel: string, method: string, reply: ReplyBody | null): Promise<void> {
+    return this.page.evaluate((json) => {
+      const [i, c, m, r] = JSON.parse(json) as [string, string, string, ReplyBody | null];
+      window.devHost.setAnswer(i, c, m, r);
+    }, JSON.stringify([id, channel, method, reply]));
   }
 
   droppedCount(): Promise<number> {

@@ -8,8 +8,8 @@ import { myChartCardCubitFor, myChartCardLogError } from '../state/mychart_card_
 
 /** The MyChart card: its login state and unread count; a tap opens MyChart through the host. */
 export function MyChartCard({ config }: CardViewProps<MyChartCardConfig>) {
-  const model = useCardModel(config.id);
-  if (!(model instanceof MyChartCardModel)) {
+  const model = useCardModel(MyChartCardModel, config.id);
+  if (model === undefined) {
     myChartCardLogError('Critical Error: Could not get MyChartCardModel from HomeDashboardRepository');
     return null;
   }
@@ -34,8 +34,12 @@ export function MyChartCardChild({ cubit }: { cubit: MyChartCardCubit }) {
           <span style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '16px 0', textAlign: 'start', width: '100%' }}>
             <JEXIcon icon={state.iconName} size={32} />
             <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'block', ...textStyleCss(theme.textTheme.titleMedium) }}>{state.title}</span>
-              <span style={{ display: 'block', ...textStyleCss(theme.textTheme.bodyMedium) }}>{state.description}</span>
+              <span data-testid="mychart-title" style={{ display: 'block', ...textStyleCss(theme.textTheme.titleMedium) }}>
+                {state.title}
+              </span>
+              <span data-testid="mychart-description" style={{ display: 'block', ...textStyleCss(theme.textTheme.bodyMedium) }}>
+                {state.description}
+              </span>
             </span>
             {state.badge !== null && (
               <span

@@ -4,15 +4,16 @@ import { FetchNextAvailableAppointments, Failure, MyChartLoginStatus, ReturnValu
 import { PCPData, PCPFetchError } from '../../../clients/practitioner';
 import { NextAvailableAppointmentsModel } from './next_available_appointments_model';
 import type { ProviderCardConfig } from './provider_card_config';
+import { noRules } from './provider_card_test_sources';
 import { ProviderCardModel } from './provider_card_model';
 import { ProviderFetchError, ProviderModel, ProviderNotLinked } from './provider_fetch_result';
 import { practitioner, testSources } from './provider_card_test_sources';
 
 const config = { buttons: [], title: null } as unknown as ProviderCardConfig;
-const firstUpdate = (sources: ReturnType<typeof testSources>['sources']) => firstValueFrom(new ProviderCardModel(config, sources).updates);
+const firstUpdate = (sources: ReturnType<typeof testSources>['sources']) => firstValueFrom(new ProviderCardModel(config, noRules, sources).updates);
 /** The update once the next-available lookup has answered (the first one always comes without it). */
 const settledUpdate = async (sources: ReturnType<typeof testSources>['sources']) =>
-  (await firstValueFrom(new ProviderCardModel(config, sources).updates.pipe(take(2), toArray())))[1]!;
+  (await firstValueFrom(new ProviderCardModel(config, noRules, sources).updates.pipe(take(2), toArray())))[1]!;
 
 describe('provider details', () => {
   it('makes the provider from the practitioner record', async () => {
@@ -59,7 +60,7 @@ describe('next available lookup', () => {
     ['a map of numbers', new ReturnValue({ nextInPersonVisitDate: 3 }), 'FetchNextAvailableAppointments action did not return a Map<String,String?>'],
   ])('logs one error line and gives no times for %s', async (_, reply, text) => {
     const t = testSources({ reply });
-    const model = new ProviderCardModel(config, t.sources);
+    const model = new ProviderCardModel(config, noRules, t.sources);
     const updates = await firstValueFrom(model.updates.pipe(take(1), toArray()));
     await new Promise((r) => setTimeout(r, 0));
     expect(updates.map((u) => u.nextAvailable)).toEqual([null]);
@@ -81,7 +82,7 @@ describe('update stream', () => {
   it('waits for the MyChart status and the flag before the first update', async () => {
     const t = testSources({ loggedIn: null, showNextAvailable: null });
     const seen: unknown[] = [];
-    const sub = new ProviderCardModel(config, t.sources).updates.subscribe((u) => seen.push(u));
+    const sub = new ProviderCardModel(config, noRules, t.sources).updates.subscribe((u) => seen.push(u));
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([]);
     t.flag.next({ ok: true, value: false });
@@ -95,7 +96,7 @@ describe('update stream', () => {
   it('ignores a withdrawn flag and keeps the last value', async () => {
     const t = testSources();
     const seen: { showNextAvailable: boolean }[] = [];
-    const sub = new ProviderCardModel(config, t.sources).updates.subscribe((u) => seen.push(u));
+    const sub = new ProviderCardModel(config, noRules, t.sources).updates.subscribe((u) => seen.push(u));
     await new Promise((r) => setTimeout(r, 0));
     const count = seen.length;
     t.flag.next({ ok: false, error: new Error('withdrawn') });

@@ -1,4 +1,5 @@
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject } from 'rxjs';
+import type { CardModelServices } from '../../../dashboard/card_kit';
 import { vi } from 'vitest';
 import { Practitioner, PersonDemographics } from '../../../clients/logic_bridge';
 import { MyChartLoginStatus, MyChartLoginStatusMessage, ReturnValue, type PlatformResponse } from '../../../clients/platform';
@@ -72,3 +73,6 @@ export function testSources(options: {
   const setStatus = (s: MyChartLoginStatus) => status.next(new MyChartLoginStatusMessage(s));
   return { sources, sendActionMessage, getPractitioner, logDebug, logError, flag, setStatus };
 }
+
+/** Card models evaluate their visibility rule when made; these tests never read it. */
+export const noRules: CardModelServices = { evaluateRule: () => EMPTY, evaluateStringTemplate: () => EMPTY };

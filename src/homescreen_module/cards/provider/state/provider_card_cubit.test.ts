@@ -4,6 +4,7 @@ import { pcpLinked } from '../../../../velna_analytics';
 import { MyChartLoginStatus, NavigateTo } from '../../../clients/platform';
 import { PCPData, PCPFetchError } from '../../../clients/practitioner';
 import type { ProviderCardButtonConfig, ProviderCardConfig } from '../models/provider_card_config';
+import { noRules } from '../models/provider_card_test_sources';
 import { ProviderCardModel } from '../models/provider_card_model';
 import { IconButton, LabelButton } from '../models/provider_card_button';
 import { practitioner, testSources } from '../models/provider_card_test_sources';
@@ -22,7 +23,6 @@ const button = (fields: Partial<ButtonFields> & { id: string }): ButtonFields =>
 const configWith = (buttons: ButtonFields[], title: string | null = 'Your care team') =>
   ({ id: 'pcp', buttons, title }) as unknown as ProviderCardConfig;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(buttons: ButtonFields[], options: Parameters<typeof testSources>[0] = {}) {
   const t = testSources(options);
@@ -30,7 +30,7 @@ function setUp(buttons: ButtonFields[], options: Parameters<typeof testSources>[
   const setUserProperty = vi.fn(async () => undefined);
   const logError = vi.fn();
   const analytics = new ProviderCardAnalytics(track);
-  const cubit = new ProviderCardCubit(new ProviderCardModel(configWith(buttons), t.sources), {
+  const cubit = new ProviderCardCubit(new ProviderCardModel(configWith(buttons), noRules, t.sources), {
     analytics,
     setUserProperty,
     sendActionMessage: t.sendActionMessage,
@@ -132,7 +132,7 @@ describe('ProviderCardCubit', () => {
     const s = setUp([button({ id: 'schedule', title: 'Schedule', destination: 'velna://hostapp/schedule?additionalAnalyticAttributes=x&dept=7' })]);
     await tick();
     s.cubit.buttonTapped('schedule');
-    const sent = s.sendActionMessage.mock.calls.at(-1)![0] as NavigateTo;
+    const sent = (s.sendActionMessage.mock.calls as unknown as [NavigateTo][]).at(-1)![0];
     expect(sent.destination.toString()).toBe('velna://hostapp/schedule?dept=7');
   });
 

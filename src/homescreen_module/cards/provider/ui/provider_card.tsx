@@ -24,8 +24,8 @@ const visuallyHidden: CSSProperties = {
 
 /** The provider card: nothing while loading or hidden, the framed provider once ready. */
 export function ProviderCard({ config }: CardViewProps<ProviderCardConfig>) {
-  const model = useCardModel(config.id);
-  if (!(model instanceof ProviderCardModel)) {
+  const model = useCardModel(ProviderCardModel, config.id);
+  if (model === undefined) {
     providerCardLogger().logError('Critical Error: Could not get ProviderCardModel from SectionRepository');
     return null;
   }
@@ -105,7 +105,7 @@ function NextAvailableAppointment({ label, date }: { label: string; date: string
   return (
     <div>
       <span style={textStyleCss(theme.textTheme.bodySmall)}>{label}</span>
-      {'  '}
+      <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
       <strong style={{ color: theme.colorScheme.primary.toCss() }}>{date}</strong>
     </div>
   );

@@ -1,0 +1,13 @@
+import type { CardKind } from '../../dashboard/card_kit';
+import { ProviderCardConfig } from './models/provider_card_config';
+import { ProviderCard } from './ui/provider_card';
+import { createProviderCardModel } from './state/provider_card_wiring';
+
+/** The card of the patient's primary-care provider; it frames itself, so a hidden card takes no space. */
+export const providerCardKind: CardKind<ProviderCardConfig> = {
+  types: ['provider'],
+  configClass: ProviderCardConfig,
+  fromJson: (json, sectionName) => ProviderCardConfig.fromJson(json, sectionName),
+  createModel: createProviderCardModel,
+  View: ProviderCard,
+};
