@@ -52,10 +52,13 @@ export function PullToRefresh({ enabled, onRefresh, scrollRef, children }: PullT
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType === 'touch' || event.button !== 0) return;
       begin(event.clientY);
-      if (drag.current) element.setPointerCapture(event.pointerId);
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType === 'touch' || !move(event.clientY)) return;
+      event.preventDefault();
+      // Captured only once the gesture is a pull: captured from the press on, a tap's release would land on the
+      // list instead of the card, and the card would never see its click.
+      if (!element.hasPointerCapture(event.pointerId)) element.setPointerCapture(event.pointerId);
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') end(false);
