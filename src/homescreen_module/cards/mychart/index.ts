@@ -1,7 +1,7 @@
 import type { CardKind } from '../../dashboard/card_kit';
 import { MyChartCardConfig } from './models/mychart_card_config';
 import { MyChartCard } from './ui/mychart_card';
-import { createMyChartCardModel } from './state/mychart_card_wiring';
+import { createMyChartCardModel } from './state/mychart_card_instance';
 
 export const myChartCardKind: CardKind<MyChartCardConfig> = {
   types: ['mychart'],

@@ -1,7 +1,7 @@
 import type { CardKind } from '../../dashboard/card_kit';
 import { ProviderCardConfig } from './models/provider_card_config';
 import { ProviderCard } from './ui/provider_card';
-import { createProviderCardModel } from './state/provider_card_wiring';
+import { createProviderCardModel } from './state/provider_card_instance';
 
 /** The card of the patient's primary-care provider; it frames itself, so a hidden card takes no space. */
 export const providerCardKind: CardKind<ProviderCardConfig> = {

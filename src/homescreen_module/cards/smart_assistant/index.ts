@@ -1,2 +1,2 @@
-export { smartAssistantSupport } from './state/smart_assistant_wiring';
+export { smartAssistantSupport } from './state/smart_assistant_instance';
 export { SmartAssistantMenu } from './ui/smart_assistant_menu';

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../platform/json';
 import { Uri } from '../../../platform/uri';
 import { NavigateTo } from '../../clients/platform';
 import {
@@ -15,7 +16,7 @@ import { SmartAssistantModel, type SmartAssistantUpdate } from './models/smart_a
 import { LaunchThrottle } from './state/smart_assistant_analytics';
 import { SmartAssistantHidden, SmartAssistantLoaded, SmartAssistantMenuCubit, SmartAssistantMenuItemViewModel } from './state/smart_assistant_menu_cubit';
 
-const document = {
+const document: JsonObject = {
   id: 7.9,
   title: 'Ask {person.demographics.name.givenName}',
   color: '#54139b',
@@ -83,7 +84,7 @@ describe('SmartAssistantModel', () => {
     const model = new SmartAssistantModel(SmartAssistantConfig.fromJson(document), e.sources);
     const seen: SmartAssistantUpdate[] = [];
     model.updates.subscribe((u) => seen.push(u));
-    for (const subject of e.templates.values()) subject.next(new PETemplateObjectInitiated());
+    for (const subject of e.templates.values()) subject.next(PETemplateObjectInitiated.instance);
     expect(seen).toEqual([]);
     evaluateAll(e);
     const last = seen.at(-1)!;
@@ -101,7 +102,7 @@ describe('SmartAssistantModel', () => {
     const seen: SmartAssistantUpdate[] = [];
     model.updates.subscribe((u) => seen.push(u));
     evaluateAll(e);
-    e.templates.get(document.title)!.next(new PETemplateEvaluationError('no name'));
+    e.templates.get(document.title as string)!.next(new PETemplateEvaluationError('no name'));
     expect(seen.at(-1)!.title).toBe('Ask Maren');
     expect(e.sources.warn).toHaveBeenCalledWith('Error evaluating template: no name');
   });
@@ -128,7 +129,7 @@ describe('SmartAssistantMenuCubit', () => {
     const e = engine();
     const { cubit } = menuOver(e, () => new Date());
     evaluateAll(e);
-    const rule = e.rules.get(document.visibilityCondition)!;
+    const rule = e.rules.get(document.visibilityCondition as string)!;
     rule.next(new PEVisibilityRuleEvaluated(false));
     expect(cubit.state).toBe(SmartAssistantHidden.instance);
     rule.next(new PEVisibilityRuleEvaluated(true));

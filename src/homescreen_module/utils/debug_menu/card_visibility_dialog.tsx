@@ -7,12 +7,12 @@ import {
   PEVisibilityRuleEvaluationError,
   type PEVisibilityEvent,
 } from '../../clients/personalization_engine';
-import { Current } from '../../environment';
 import { useAppTheme } from '../../theme';
 import type { CardVisibilityDebugInfo } from '../../dashboard/models/card_visibility_debug_info';
 import type { DashboardCardConfig } from '../../dashboard/models/dashboard_card_config';
 import { formatVisibilityContextValue } from './format_visibility_context_value';
-import { VisibilityContextDebugService, type VisibilityContextResult } from './visibility_context_debug_service';
+import type { VisibilityContextDebugService, VisibilityContextResult } from './visibility_context_debug_service';
+import { instanceVisibilityContextService } from './visibility_context_instance';
 import { VisibilityDebugStatus } from './visibility_debug_status';
 
 const monospace: CSSProperties = { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontSize: 13, userSelect: 'text', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
@@ -121,7 +121,7 @@ function ContextValuesTable({ rule, service }: { rule: string; service: Visibili
   const [load, setLoad] = useState<Load>({ state: 'running' });
   useEffect(() => {
     let live = true;
-    const source = service ?? new VisibilityContextDebugService((paths) => Current.internalDependencies.peContext.getContextElementsStream(paths));
+    const source = service ?? instanceVisibilityContextService();
     source.load(rule).then(
       (result) => live && setLoad({ state: 'done', result }),
       (error: unknown) => live && setLoad({ state: 'failed', error }),

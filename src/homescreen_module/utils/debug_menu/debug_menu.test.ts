@@ -46,7 +46,7 @@ describe('VisibilityDebugStatus', () => {
   it.each([
     [new PEVisibilityRuleEvaluated(true), 'visible', 'Card is visible outside of debug mode.'],
     [new PEVisibilityRuleEvaluated(false), 'hidden', 'Card is hidden outside of debug mode.'],
-    [new PEVisibilityObjectInitiated(), 'pending', 'Visibility evaluation is in progress. Card remains hidden until it completes.'],
+    [PEVisibilityObjectInitiated.instance, 'pending', 'Visibility evaluation is in progress. Card remains hidden until it completes.'],
     [new PEVisibilityRuleEvaluationError('bad path'), 'error', 'Visibility evaluation failed: bad path'],
     [undefined, 'unknown', 'Visibility evaluation has not started yet.'],
   ])('%s', (event, name, summary) => {

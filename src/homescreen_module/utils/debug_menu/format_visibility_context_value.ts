@@ -21,6 +21,8 @@ export function formatVisibilityContextValue(value: unknown): string {
     try {
       return cut(JSON.stringify(value, jsonReplacer, 2));
     } catch {
+      // A value JSON cannot encode (a cycle, say) shows its plain text form.
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string
       return cut(String(value));
     }
   }
@@ -33,5 +35,6 @@ export function formatVisibilityContextValue(value: unknown): string {
       return `Function(${value.name || 'anonymous'})`;
     }
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return cut(String(value));
 }

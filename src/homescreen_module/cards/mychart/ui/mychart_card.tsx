@@ -4,7 +4,7 @@ import { CustomFilledButton, JEXIcon, textStyleCss, useAppTheme } from '../../..
 import type { MyChartCardConfig } from '../models/mychart_card_config';
 import { MyChartCardModel } from '../models/mychart_card_model';
 import type { MyChartCardCubit } from '../state/mychart_card_cubit';
-import { myChartCardCubitFor, myChartCardLogError } from '../state/mychart_card_wiring';
+import { myChartCardCubitFor, myChartCardLogError } from '../state/mychart_card_instance';
 
 /** The MyChart card: its login state and unread count; a tap opens MyChart through the host. */
 export function MyChartCard({ config }: CardViewProps<MyChartCardConfig>) {

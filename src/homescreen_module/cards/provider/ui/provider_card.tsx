@@ -9,7 +9,7 @@ import type { ProviderModel } from '../models/provider_fetch_result';
 import type { NextAvailableAppointmentsViewModel } from '../models/next_available_appointments_view_model';
 import type { ProviderCardCubit } from '../state/provider_card_cubit';
 import { ProviderCardReady } from '../state/provider_card_state';
-import { providerCardCubitFor, providerCardLogger } from '../state/provider_card_wiring';
+import { providerCardCubitFor, providerCardLogger } from '../state/provider_card_instance';
 
 const PHOTO_SIZE = 70;
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

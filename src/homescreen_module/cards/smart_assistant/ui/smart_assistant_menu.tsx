@@ -3,7 +3,7 @@ import { useHolderState, useOwnedHolder } from '../../../../platform/state';
 import { asAppIcon, BarlowFamilies, type Color } from '../../../theme';
 import { SmartAssistantModel } from '../models/smart_assistant_model';
 import { SmartAssistantLoaded } from '../state/smart_assistant_menu_cubit';
-import { smartAssistantMenuCubitFor, trackSmartAssistantShown } from '../state/smart_assistant_wiring';
+import { smartAssistantMenuCubitFor, trackSmartAssistantShown } from '../state/smart_assistant_instance';
 
 /** How close to the end of the card list the menu opens. */
 export const EXPAND_WITHIN_PX = 150;
