@@ -20,7 +20,8 @@ const steps = [
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  // The browser tests run the development build, with the development host's tools built in.
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_DEV_TOOLS: 'true' } });
   if (r.status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(r.status ?? 1);

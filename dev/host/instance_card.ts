@@ -16,6 +16,7 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
   if (entryPoint === 'main') {
     card.insertBefore(nextVisitAnswer(instance), instance.frame);
     card.insertBefore(myChartControls(instance), instance.frame);
+    card.insertBefore(debugControls(instance), instance.frame);
   }
   // A module that takes this page for a foreign host never says `ready`, and the browser only logs the refusal.
   setTimeout(() => {
@@ -76,4 +77,18 @@ function myChartControls(instance: HostInstance): HTMLElement {
     onchange: (event: Event) => void instance.call(channel(), 'mychart-message-count', Number((event.target as HTMLInputElement).value)),
   });
   return h('label', { class: 'answer' }, 'MyChart: ', status, ' unread ', count);
+}
+
+/** The module's development-only channel for the card-visibility debug overlay. */
+const DEBUG_CHANNEL = 'velna-dev/card-visibility-debug';
+
+/** Switches the card-visibility debug overlay, and reloads the section as the overlay's refresh does. */
+function debugControls(instance: HostInstance): HTMLElement {
+  const toggle = h('input', {
+    type: 'checkbox',
+    'aria-label': 'Card visibility debug',
+    onchange: (event: Event) => void instance.message(DEBUG_CHANNEL, { debugMode: (event.target as HTMLInputElement).checked }),
+  });
+  const refresh = h('button', { type: 'button', onclick: () => void instance.message(DEBUG_CHANNEL, { refresh: true }) }, 'debug refresh');
+  return h('label', { class: 'answer' }, toggle, ' card visibility debug ', refresh);
 }
