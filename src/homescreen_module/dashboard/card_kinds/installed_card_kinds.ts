@@ -1,7 +1,8 @@
-import { registerCardKind } from './card_kind_registry';
+import { registerCardKind, registerSmartAssistant } from './card_kind_registry';
 import { articleCarouselKind } from '../../cards/article_carousel';
 import { myChartCardKind } from '../../cards/mychart';
 import { providerCardKind } from '../../cards/provider';
+import { smartAssistantSupport } from '../../cards/smart_assistant';
 
 // Adding a card kind: in its own package, export one `CardKind` (the document types it reads, its
 // configuration class and `fromJson`, its model factory, its view), built on `dashboard/card_kit`; then import
@@ -10,3 +11,4 @@ import { providerCardKind } from '../../cards/provider';
 registerCardKind(myChartCardKind);
 registerCardKind(articleCarouselKind);
 registerCardKind(providerCardKind);
+registerSmartAssistant(smartAssistantSupport);

@@ -1,16 +1,29 @@
 import { cardKindOf } from '../card_kinds/card_kind_registry';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
 import { DashboardCardBorder } from './dashboard_card_border';
+import type { CardVisibilityDebugInfo } from '../models/card_visibility_debug_info';
+import { DashboardCardDebugWrapper } from '../../utils/debug_menu';
 
 /** The identity of a card's view: its kind may include the section name. */
 export function cardViewKey(config: DashboardCardConfig): string {
   return cardKindOf(config)?.keyBySection ? `${config.sectionName}${config.id}` : config.id;
 }
 
-/** A card drawn by its kind's view, chosen by the configuration's exact class. */
-export function CardView({ config }: { config: DashboardCardConfig }) {
+export interface CardViewProps {
+  readonly config: DashboardCardConfig;
+  readonly debugInfo?: CardVisibilityDebugInfo;
+  readonly debugMode?: boolean;
+}
+
+/** A card drawn by its kind's view, chosen by the configuration's exact class; in debug mode with its overlay. */
+export function CardView({ config, debugInfo, debugMode = false }: CardViewProps) {
   const kind = cardKindOf(config);
-  if (!kind) return <p data-card-id={config.id}>Empty Dashboard</p>;
-  const view = <kind.View config={config} />;
-  return <div data-card-id={config.id}>{kind.bordered ? <DashboardCardBorder>{view}</DashboardCardBorder> : view}</div>;
+  const view = kind ? <kind.View config={config} /> : <p>Empty Dashboard</p>;
+  return (
+    <div data-card-id={config.id}>
+      <DashboardCardDebugWrapper config={config} debugInfo={debugInfo} debugMode={debugMode}>
+        {kind?.bordered ? <DashboardCardBorder>{view}</DashboardCardBorder> : view}
+      </DashboardCardDebugWrapper>
+    </div>
+  );
 }

@@ -3,6 +3,8 @@ import { useAppTheme } from '../../theme';
 import type { DashboardReady } from '../state/section_state';
 import { CardView, cardViewKey } from './card_view';
 import { PullToRefresh } from './pull_to_refresh';
+import { useSectionRepository } from './section_providers';
+import { SmartAssistantMenu } from '../../cards/smart_assistant';
 
 /** Room below the last card for each smart-assistant entry and its button. */
 export const smartAssistantRowPx = 64;
@@ -15,6 +17,7 @@ export interface DashboardViewProps {
 /** The ordered card list over the optional background image, with pull-to-refresh. */
 export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const theme = useAppTheme();
+  const repository = useSectionRepository();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
@@ -55,11 +58,12 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
             }}
           >
             {state.cards.map((config) => (
-              <CardView key={cardViewKey(config)} config={config} />
+              <CardView key={cardViewKey(config)} config={config} debugInfo={state.debugInfo.get(config.id)} debugMode={state.debugMode} />
             ))}
           </div>
         </div>
       </PullToRefresh>
+      <SmartAssistantMenu model={repository.smartAssistantModel} scrollRef={scrollRef} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { sectionRepositoryServicesOf } from '../data/section_repository_services
 import { SectionBloc } from '../state/section_bloc';
 import { SectionStart } from '../state/section_event';
 import { sectionBlocKey, sectionRepositoryKey } from './section_providers';
+import { DashboardVisibilityDebugController, installCardVisibilityDebugHook } from '../../utils/debug_menu';
 
 /** The repository and state holder of the instance's section. */
 export interface SectionSession {
@@ -25,7 +26,9 @@ let instanceSession: SectionSession | undefined;
 export function sectionSession(): SectionSession {
   if (instanceSession) return instanceSession;
   const repository = new SectionRepositoryImpl(sectionName(), sectionRepositoryServicesOf(Current), registeredSmartAssistant());
+  installCardVisibilityDebugHook(Current.publishEvent);
   const bloc = new SectionBloc(repository, {
+    debugMode: DashboardVisibilityDebugController.instance.isEnabled,
     subscribeToEvents: Current.subscribeToEvents,
     publishEvent: Current.publishEvent,
     sendActionMessage: Current.sendActionMessage,

@@ -7,7 +7,7 @@ import {
   PEVisibilityRuleEvaluationError,
   type PEVisibilityEvent,
 } from '../../clients/personalization_engine';
-import { useAppTheme } from '../../theme';
+import { textStyleCss, useAppTheme } from '../../theme';
 import type { CardVisibilityDebugInfo } from '../../dashboard/models/card_visibility_debug_info';
 import type { DashboardCardConfig } from '../../dashboard/models/dashboard_card_config';
 import { formatVisibilityContextValue } from './format_visibility_context_value';
@@ -52,9 +52,17 @@ export function CardVisibilityDialog({ config, debugInfo, onClose, service }: Ca
         role="dialog"
         aria-modal="true"
         aria-labelledby="card-visibility-title"
-        style={{ background: theme.colorScheme.surface.toCss(), borderRadius: 16, width: 'calc(100% - 32px)', maxHeight: 'calc(100% - 48px)', display: 'flex', flexDirection: 'column' }}
+        style={{
+          ...textStyleCss(theme.textTheme.bodyMedium),
+          background: theme.colorScheme.surface.toCss(),
+          borderRadius: 16,
+          width: 'calc(100% - 32px)',
+          maxHeight: 'calc(100% - 48px)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <h2 id="card-visibility-title" style={{ margin: 0, padding: '16px 20px 8px', fontSize: 20 }}>
+        <h2 id="card-visibility-title" style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, padding: '16px 20px 8px' }}>
           Card Visibility Details
         </h2>
         <div style={{ overflowY: 'auto', padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 20 }}>
@@ -63,7 +71,7 @@ export function CardVisibilityDialog({ config, debugInfo, onClose, service }: Ca
             heading="VISIBILITY CONDITION"
             action={
               <button type="button" title="Copy to clipboard" aria-label="Copy to clipboard" onClick={copy} style={{ minWidth: 32, minHeight: 32 }}>
-                ⧉
+                Copy
               </button>
             }
           >

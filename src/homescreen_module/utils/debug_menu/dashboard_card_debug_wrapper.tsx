@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useAppTheme } from '../../theme';
+import { Color, useAppTheme } from '../../theme';
 import type { CardVisibilityDebugInfo } from '../../dashboard/models/card_visibility_debug_info';
 import type { DashboardCardConfig } from '../../dashboard/models/dashboard_card_config';
 import { CardVisibilityDialog } from './card_visibility_dialog';
@@ -44,7 +44,8 @@ export function DashboardCardDebugWrapper({ children, config, debugInfo, debugMo
               left: 8,
               padding: '2px 8px',
               borderRadius: 10,
-              background: error.withOpacity(0.9).toCss(),
+              // The error colour darkened by a quarter, so the small white label stays readable on any brand colour.
+              background: darkened(error).withOpacity(0.9).toCss(),
               color: '#ffffff',
               fontSize: 11,
               fontWeight: 600,
@@ -89,4 +90,10 @@ function EyeIcon({ color }: { color: string }) {
       />
     </svg>
   );
+}
+
+function darkened(color: Color): Color {
+  const v = color.value;
+  const channel = (shift: number) => Math.round(((v >>> shift) & 0xff) * 0.75);
+  return new Color(((v >>> 24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
