@@ -29,8 +29,11 @@ export interface ProviderCardSources extends ProviderDetailsSource {
   logError(message: string): void;
 }
 
-class NextAvailableFailure {
-  constructor(readonly text: string) {}
+/** Why the next free visits are not known; its text goes into the one error line. */
+class NextAvailableFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+  }
 }
 
 /** The provider card's model: its configuration and a stream of what the card shows. */

@@ -8,7 +8,7 @@ import type { ProviderCardButtonConfig } from '../models/provider_card_config';
 import type { ProviderCardModel } from '../models/provider_card_model';
 import { IconButton, LabelButton, type ProviderCardButton } from '../models/provider_card_button';
 import { NextAvailableAppointmentsViewModel } from '../models/next_available_appointments_view_model';
-import { ProviderFetchError, ProviderModel, ProviderNotLinked } from '../models/provider_fetch_result';
+import { ProviderFetchError, type ProviderModel, ProviderNotLinked } from '../models/provider_fetch_result';
 import type { ProviderCardUpdate } from '../models/provider_card_update';
 import type { ProviderCardAnalytics } from './provider_card_analytics';
 import { ProviderCardHidden, ProviderCardLoading, ProviderCardReady, type ProviderCardState } from './provider_card_state';
