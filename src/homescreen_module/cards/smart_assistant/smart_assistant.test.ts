@@ -161,3 +161,12 @@ describe('SmartAssistantMenuCubit', () => {
     expect(sendActionMessage).toHaveBeenCalledWith(new NavigateTo(Uri.parse('epic://schedule'), false));
   });
 });
+
+describe('SmartAssistantConfig.of', () => {
+  it("takes the section's own empty configuration as the empty one, whose rule never shows the menu", async () => {
+    const { emptySmartAssistantConfig } = await import('../../dashboard/models/smart_assistant_config');
+    expect(SmartAssistantConfig.of(emptySmartAssistantConfig)).toBe(SmartAssistantConfig.empty);
+    const config = SmartAssistantConfig.fromJson(document);
+    expect(SmartAssistantConfig.of(config)).toBe(config);
+  });
+});

@@ -43,6 +43,11 @@ export class SmartAssistantConfig extends ValueObject implements SectionSmartAss
     return [this.id, this.title, this.color.value, this.destination, this.visibilityCondition, this.items];
   }
 
+  /** The section hands a missing or unusable document over as its own empty configuration: the empty one here. */
+  static of(config: SectionSmartAssistantConfig): SmartAssistantConfig {
+    return config instanceof SmartAssistantConfig ? config : SmartAssistantConfig.empty;
+  }
+
   /** Any missing, mistyped or malformed value fails the whole document. */
   static fromJson(json: JsonObject): SmartAssistantConfig {
     const id = json.id === undefined ? 0 : Math.trunc(expectNumber(json.id, 'the smart assistant "id"'));

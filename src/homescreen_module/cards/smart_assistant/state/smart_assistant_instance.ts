@@ -14,7 +14,7 @@ const launches = new LaunchThrottle();
 export const smartAssistantSupport: SmartAssistantSupport<SmartAssistantConfig, SmartAssistantModel> = {
   fromJson: (json) => SmartAssistantConfig.fromJson(json),
   modelFrom: (config) =>
-    new SmartAssistantModel(config, {
+    new SmartAssistantModel(SmartAssistantConfig.of(config), {
       evaluateRule: (rule, id) => Current.evaluateRule(rule, id),
       evaluateStringTemplate: (template, id) => Current.evaluateStringTemplate(template, id),
       logError: (message) => Current.logError(message, CATEGORY),
