@@ -3,5 +3,5 @@ export { buildProductionEnvironment } from './environment';
 export { buildInternalDependencies, type InternalDependencies } from './internal_dependencies';
 export { Environment, Current, currentEnvironment, setCurrentEnvironment, productionEnvironment, internalProdDependencies } from './current';
 export { NotConfiguredError } from './not_configured';
-export { ImageCacheManager } from './image_cache_manager';
+export { ImageCacheManager, ImageDownloadException, type ImageCacheOptions } from './image_cache_manager';
 export { TracerMock, type Tracer } from './tracer';
