@@ -70,11 +70,16 @@ export function bytesPerPackage(code: string, map: { sources: string[]; mappings
 }
 
 export function run(): void {
-  const chunk = existsSync(assets) ? readdirSync(assets).find((name) => /^module-.*\.js$/.test(name)) : undefined;
-  if (chunk === undefined || !existsSync(join(assets, `${chunk}.map`))) {
+  // The page's entry and the application it loads at once.
+  const chunks = existsSync(assets) ? readdirSync(assets).filter((name) => /^module(_app)?-.*\.js$/.test(name)) : [];
+  if (chunks.length === 0 || chunks.some((chunk) => !existsSync(join(assets, `${chunk}.map`)))) {
     console.log('no built module chunk with a sourcemap in dist/assets: run `npx vite build` first');
     return;
   }
+  for (const chunk of chunks) printChunk(chunk);
+}
+
+function printChunk(chunk: string): void {
   const code = readFileSync(join(assets, chunk), 'utf8');
   const map = JSON.parse(readFileSync(join(assets, `${chunk}.map`), 'utf8')) as { sources: string[]; mappings: string };
   const rows = [...bytesPerPackage(code, map)]
