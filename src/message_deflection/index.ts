@@ -246,3 +246,102 @@ export {
 } from './src/bloc/categories/md_categories_state';
 export { MDCategoriesBloc } from './src/bloc/categories/md_categories_bloc';
 export { MDPlainException } from './src/exceptions/md_plain_exception';
+
+// Chat assistant holders
+export { type MAChatProperties, MAChatState, MAChatLoading, MAChatEnable, MAChatConfigured, MAChatDisable } from './src/bloc/chat/ma_chat_state';
+export {
+  MAChatEvent,
+  MAChatbotInitEvent,
+  MAChatbotDataSetEvent,
+  MAChatQuessaLoadedEvent,
+  MAChatQuessaConsoleMessageEvent,
+  MAChatQuessaErrorEvent,
+  MAChatQuessaInfoEvent,
+  MAChatQuessaReadyEvent,
+  MAChatQuessaLoadFailedEvent,
+} from './src/bloc/chat/ma_chat_event';
+export { CONSOLE_LINE_LIMIT } from './src/bloc/chat/console_line';
+export { MAChatBloc } from './src/bloc/chat/ma_chat_bloc';
+export { MAClassificationSendInputEvent } from './src/bloc/classification/ma_classification_event';
+export {
+  MAClassificationState,
+  MAClassificationInitialState,
+  MAClassificationLoadingState,
+  MAClassificationSuccessState,
+  MAClassificationFailedState,
+} from './src/bloc/classification/ma_classification_state';
+export { MAClassificationBloc } from './src/bloc/classification/ma_classification_bloc';
+export {
+  MAFeatureFlagState,
+  MAFeatureFlagUninitializedState,
+  MAFeatureFlagInitializedState,
+  MAFeatureFlagErrorState,
+} from './src/bloc/feature_flag/ma_feature_flag_state';
+export { MAFeatureFlagCubit } from './src/bloc/feature_flag/ma_feature_flag_cubit';
+export { MAAuthenticationState, MAUnauthenticatedState, MAAuthenticatedState } from './src/bloc/authentication/ma_authentication_state';
+export { MAAuthenticationCubit } from './src/bloc/authentication/ma_authentication_cubit';
+export { MAUserInteractionState, MAMaxCharacterLimitReached, MAUserInteractionBloc } from './src/bloc/user_interaction/ma_user_interaction';
+export { MAFulfillmentInitialState, MAFulfillmentBloc } from './src/bloc/fulfillment/ma_fulfillment';
+
+// Survey and history
+export { MDHistoryState, MDHistoryEvent, MDHistoryNewFulfillmentEvent, MDHistoryInitializeEvent, MDHistoryBloc } from './src/bloc/history/md_history';
+export {
+  MDSurveyState,
+  MDSurveyUninitialized,
+  MDSurveyDisabled,
+  MDSurveyEnabledNotReady,
+  MDSurveyEnabledReady,
+  MDSurveyError,
+} from './src/bloc/survey/md_survey_state';
+export {
+  MDSurveyEvent,
+  MDSurveyInitEvent,
+  MDSurveyMessageCategorySetEvent,
+  MDSurveyOptionsDisplayed,
+  MDSurveyScreenLoad,
+  MDSurveyAccepted,
+  MDSurveyDeclined,
+} from './src/bloc/survey/md_survey_event';
+export { MDSurveyBloc, type SurveyDependencies } from './src/bloc/survey/md_survey_bloc';
+
+// Screens, lifecycle, disclaimers and links
+export { MDScreenState, MDScreenNotLoaded, MDScreenLoaded } from './src/bloc/screen/md_screen_state';
+export {
+  MDScreenEvent,
+  MDScreenLoad,
+  MDScreenBusy,
+  MDScreenIdle,
+  MDScreenClose,
+  MDErrorDialogShown,
+  MDErrorDialogBlockedCharacters,
+  MDErrorDialogRetry,
+  MDErrorDialogCancelled,
+  MDWarningDialogShown,
+  MDWarningDialogRetry,
+  MDWarningDialogCancelled,
+  MDRecommendedAttachmentDialogEvent,
+  MDRecommendedAttachmentDialogShown,
+  MDRecommendedAttachmentDialogAddAttachmentSelected,
+  MDRecommendedAttachmentDialogSendAnywaySelected,
+  MDUnsupportedAttachment,
+  MDFailToAccessPhotoLibrary,
+  MDInvalidImageAttachment,
+  MDUndefinedImageMimeType,
+} from './src/bloc/screen/md_screen_event';
+export { MDScreenBloc } from './src/bloc/screen/md_screen_bloc';
+export {
+  MDAppLifeCycleState,
+  MDAppResumedState,
+  MDAppPausedState,
+  MDAppLifeCycleEvent,
+  MDAppResumed,
+  MDAppPaused,
+  MDAppLifeCycleBloc,
+} from './src/bloc/lifecycle/md_app_life_cycle';
+export { MDDisclaimerNextEvent, MDDisclaimersBloc } from './src/bloc/disclaimers/md_disclaimers';
+export {
+  MDAuthenticatedLinkState,
+  MDAuthenticatedMyChartLinkSelectedEvent,
+  MDAuthenticatedLinkBloc,
+} from './src/bloc/authenticated_link/md_authenticated_link';
+export { MDTypedState } from './src/bloc/interfaces/md_typed_state';

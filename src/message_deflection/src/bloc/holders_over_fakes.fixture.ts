@@ -45,6 +45,8 @@ export function holderFakes() {
     experiment,
     /** Sets the message-assist fake's fault scenario. */
     assistFault: (fault: string | null, delayMs?: number) => control(ASSIST_BASE, '/_scenario', { fault, delayMs }),
+    /** Sets the experiment fake's fault scenario. */
+    experimentFault: (fault: string | null) => control(EXPERIMENT_BASE, '/_scenario', { fault }),
     /** Makes the message-assist fake send its headers at once and every body `delayMs` later. */
     assistSlowBody: (delayMs: number) => control(ASSIST_BASE, '/_slow-body', { delayMs }),
     /** Replaces one experiment flag until the test ends. */
