@@ -42,6 +42,9 @@ export interface InterstitialScreenProps {
   readonly queryParams: ReadonlyMap<string, string>;
   readonly sectionName: string | undefined;
   readonly navigateBack: Observable<NavigateBack>;
+  /** Whether the router can pop the screen, and the pop. */
+  readonly canPop?: () => boolean;
+  readonly pop?: () => void;
 }
 
 /** The feature screens the routes show; a route whose screen is not given shows the error page. */

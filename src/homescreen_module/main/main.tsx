@@ -7,6 +7,7 @@ import { provideFeaturePages } from '../homescreen_router';
 import { sectionName, setSectionName } from '../section_name';
 import { HomeScreenApp, InterstitialApp } from './app_views';
 import { labPages } from './lab_pages';
+import { featureScreens } from './feature_screens';
 import { launchApp, type LaunchOptions } from './launch_app';
 import { createLongLivedListeners } from './long_lived_listeners';
 
@@ -21,6 +22,7 @@ export async function main(args: readonly string[], options: LaunchOptions = {})
   const name = sectionName();
   provideFeaturePages(dashboardPages);
   provideFeaturePages(labPages);
+  provideFeaturePages(featureScreens);
   launchApp(<HomeScreenApp sectionName={name} />, name, options);
   Current.publishEvent(new SectionLoadStart());
   analyticsListener();

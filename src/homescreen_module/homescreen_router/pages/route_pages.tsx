@@ -41,6 +41,8 @@ export function InterstitialRoute() {
       queryParams={uri.queryParameters}
       sectionName={typeof sectionName === 'string' ? sectionName : undefined}
       navigateBack={navigateBack}
+      canPop={() => home.canPop}
+      pop={() => home.pop()}
     />
   );
 }

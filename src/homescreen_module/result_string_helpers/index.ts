@@ -1,0 +1,1 @@
+export { ResultStringHelpers } from './result_string_helpers';
