@@ -15,8 +15,10 @@ export function sectionOf(entryPoint: string, args: readonly unknown[], testMode
   return typeof args[0] === 'string' ? args[0] : null;
 }
 
+export const PUSH_CHANNEL = 'ror.izuzezozeza/push-notifications-deeplinks';
+
 export const HOST_CHANNELS = [
-  'ror.izuzezozeza/push-notifications-deeplinks',
+  PUSH_CHANNEL,
   'ror.izuzezozeza/person-store-data-manager',
   'loggerChannel',
   'errorChannel',

@@ -3,6 +3,7 @@ import { DevHost } from './dev_host';
 import { devHostApi } from './dev_host_api';
 import { h } from './dom';
 import { instanceCard } from './instance_card';
+import { interstitialForm } from './interstitial_form';
 import { logView } from './log_view';
 import { scenarios } from './scenarios';
 import { sendForm } from './send_form';
@@ -23,12 +24,14 @@ const host = new DevHost((instance) => {
 });
 const send = sendForm(host, report);
 refreshForms.push(() => send.refresh());
+const interstitial = interstitialForm(host, report);
+refreshForms.push(() => interstitial.refresh());
 host.router.listen(window);
 window.devHost = devHostApi(host, () => [...scenarios.keys()]);
 
 root.append(
   h('header', {}, h('h1', {}, 'Development host'), statusLine),
-  h('div', { class: 'controls' }, startForm(host, report), send.element),
+  h('div', { class: 'controls' }, startForm(host, report), send.element, interstitial.element),
   frames,
   logView(host.log),
 );
