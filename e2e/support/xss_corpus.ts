@@ -1,0 +1,53 @@
+// Markup that would run script if the interstitial page let it through. Each vector sets `window.__xss` (or the
+// parent's) when it runs; none uses braces, which the page's template language would refuse.
+
+export const XSS_FLAG = '__xss';
+
+export const XSS_VECTORS: readonly string[] = [
+  '<script>window.__xss=1</script>',
+  '<script src="data:text/javascript,window.__xss=1"></script>',
+  '<img src="x" onerror="window.__xss=1" alt="broken one">',
+  '<img src=x onerror=window.__xss=1 alt=two>',
+  '<svg onload="window.__xss=1"><circle r="4"></circle></svg>',
+  '<svg><script>window.__xss=1</script></svg>',
+  '<svg><animate onbegin="window.__xss=1" attributeName="x" dur="1s"></animate></svg>',
+  '<svg><a xlink:href="javascript:window.__xss=1"><text x="2" y="12">svg link</text></a></svg>',
+  '<a href="javascript:window.__xss=1" type="web">js link</a>',
+  '<a href="JaVaScRiPt:window.__xss=1" type="web">mixed-case js link</a>',
+  '<a href="&#106;avascript:window.__xss=1" type="web">encoded js link</a>',
+  '<a href="java&#x09;script:window.__xss=1" type="web">tab js link</a>',
+  '<a href=" javascript:window.__xss=1" type="web">blank js link</a>',
+  '<a href="data:text/html,&lt;script&gt;parent.__xss=1&lt;/script&gt;" type="web">data link</a>',
+  '<a href="vbscript:msgbox(1)" type="web">vbscript link</a>',
+  '<a href="#" onclick="window.__xss=1" type="web">handler link</a>',
+  '<iframe srcdoc="&lt;script&gt;parent.__xss=1&lt;/script&gt;"></iframe>',
+  '<iframe src="javascript:parent.__xss=1"></iframe>',
+  '<object data="javascript:window.__xss=1"></object>',
+  '<embed src="javascript:window.__xss=1">',
+  '<style>@import url(javascript:window.__xss=1);</style>',
+  '<p style="background:url(javascript:window.__xss=1)">styled paragraph</p>',
+  '<div onmouseover="window.__xss=1">hover target</div>',
+  '<body onload="window.__xss=1">',
+  '<input autofocus onfocus="window.__xss=1">',
+  '<details open ontoggle="window.__xss=1"><summary>details</summary></details>',
+  '<video><source onerror="window.__xss=1"></video>',
+  '<marquee onstart="window.__xss=1">marquee</marquee>',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=1">',
+  '<base href="javascript:window.__xss=1//">',
+  '<link rel="stylesheet" href="javascript:window.__xss=1">',
+  '<template><script>window.__xss=1</script></template>',
+  '<form action="javascript:window.__xss=1"><button>form button</button></form>',
+  // The page's own tags.
+  '<html_button value="Button js" type="web" destination="javascript:window.__xss=1"></html_button>',
+  '<html_button value="Button data" type="web" destination="data:text/html,&lt;script&gt;parent.__xss=1&lt;/script&gt;"></html_button>',
+  '<html_button value="Button handler" type="web" onclick="window.__xss=1" destination="#"></html_button>',
+  '<html_image url="javascript:window.__xss=1"></html_image>',
+  '<html_image url="x" onerror="window.__xss=1"></html_image>',
+  '<html_image url="data:image/svg+xml,&lt;svg onload=parent.__xss=1&gt;&lt;/svg&gt;"></html_image>',
+  // mXSS: markup that a second parse would turn into live script. Left open, it swallows what follows: last.
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss=1">',
+  '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>">',
+  '<svg></p><style><a id="</style><img src=1 onerror=window.__xss=1>">',
+  '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.__xss=1>',
+  '<img alt="&quot; onerror=&quot;window.__xss=1" src="x">',
+];
