@@ -16,6 +16,5 @@ export { PatientTypeConversion } from './models/patient_type_conversion';
 export { NotBuiltError } from './models/not_built_error';
 export { RouteNotFoundError } from './models/route_not_found_error';
 export { RouteErrorPage, type RouteErrorDetails } from './pages/route_error_page';
-export { WebViewPage } from './pages/web_view_page';
 export { notificationRouterKey } from './pages/home_screen_module';
 export { useHomeScreenRouter } from './router_context';

@@ -8,7 +8,7 @@ import { useHomeScreenRouter } from '../router_context';
 import { NotBuiltPage } from './not_built_page';
 import { RouteErrorPage } from './route_error_page';
 import { useRouteDetails } from './route_details';
-import { WebViewPage } from './web_view_page';
+import { WebViewPage } from '../../web_view';
 
 /** The location of the page as a URI: path and query. */
 function useRouteUri(): Uri {

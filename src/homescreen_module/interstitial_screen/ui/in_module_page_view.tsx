@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NEVER } from 'rxjs';
 import { Uri } from '../../../platform/uri';
 import { NavigatedToScreen } from '../../clients/platform';
-import { WebViewPage } from '../../homescreen_router';
+import { WebViewPage } from '../../web_view';
 import { PdfViewerScreen } from '../../pdf_viewer';
 import type { InterstitialServices } from '../data/interstitial_services';
 import type { InModulePage } from './in_module_page';

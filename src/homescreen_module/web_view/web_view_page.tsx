@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { frameSandbox } from '../../../platform/links';
+import { frameSandbox } from '../../platform/links';
 
 /** A web page inside the module: a sandboxed frame that never reaches into the module and sends no referrer. */
 export function WebViewPage({ url, title }: { url: string; title: string }) {
