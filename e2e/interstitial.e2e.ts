@@ -32,7 +32,7 @@ function pageHtml(server: string, extra = ''): string {
   return [
     '<h1>Hello {person.demographics.name.givenName}</h1>',
     '<p>Flu season is here. A shot takes five minutes.</p>',
-    `<html_image url="${documents}/clinic.svg" alt="The clinic"></html_image>`,
+    `<html_image url="${documents}/images/clinic.svg" alt="The clinic"></html_image>`,
     `<html_button value="Read more" type="web" analyticevent="read_more" destination="${documents}/page.html"></html_button>`,
     `<html_button value="Lab results" type="pdf" secondary="true" analyticevent="results" destination="${documents}/results.pdf"></html_button>`,
     '<html_button value="Book a visit" type="app" analyticevent="book" destination="velna://hostapp/appointments?id=7&amp;additionalAnalyticAttributes=a%3Db"></html_button>',

@@ -1,9 +1,9 @@
-import { mergeMap, Subscription, take, type Observable } from 'rxjs';
+import { filter, mergeMap, Subscription, take, type Observable } from 'rxjs';
 import { FormatException } from '../../../jex_exceptions';
 import { Bloc, type Emitter } from '../../../platform/state';
 import { Uri } from '../../../platform/uri';
 import { NavigatedToScreen, NavigateTo } from '../../clients/platform';
-import { ResultStringHelpers } from '../../result_string_helpers';
+import { ResultStringHelpers } from '../../dashboard';
 import { isJsonObject } from '../../utils';
 import type { InterstitialRepository } from '../data/interstitial_repository';
 import type { InterstitialServices } from '../data/interstitial_services';
@@ -36,7 +36,6 @@ function textForm(value: unknown): string {
 /** The interstitial screen's state: loads its page from the host or from "interstitial-screens", and acts on taps. */
 export class InterstitialScreenBloc extends Bloc<InterstitialScreenEvent, InterstitialScreenState> {
   private readonly _contentSubscription = new Subscription();
-  private readonly _texts: ResultStringHelpers;
   private _externalBrowser = false;
 
   constructor(
@@ -45,7 +44,6 @@ export class InterstitialScreenBloc extends Bloc<InterstitialScreenEvent, Inters
     private readonly _reportUncaught: ReportUncaught = reportUncaught,
   ) {
     super(new InterstitialScreenLoadInitiated());
-    this._texts = new ResultStringHelpers(_services.logWarning);
     this.on(InterstitialScreenLoaded, (event, emit) => this._onInterstitialScreenLoad(event, emit));
     this.on(LinkClicked, (event, emit) => this._onLinkClicked(event, emit));
     this.on(InterstitialScrollEvent, (event) => this._onScrollEvent(event));
@@ -71,7 +69,13 @@ export class InterstitialScreenBloc extends Bloc<InterstitialScreenEvent, Inters
   /** The page's first evaluated text: unescaped, filled from the patient's context, the filled values escaped. */
   private _evaluated(content: string, id: string): Observable<string> {
     const template = markReferences(unescapeContent(content));
-    return this._texts.toResultString(this._services.evaluateStringTemplate(template, id)).pipe(take(1), mergeMap((text) => [escapeFilledValues(text)]));
+    const warn = (message: string) => this._services.logWarning(message, 'UniversalCard');
+    // An empty text is no page: the load waits for the next evaluation.
+    return ResultStringHelpers.toResultString(this._services.evaluateStringTemplate(template, id), warn).pipe(
+      filter((text) => text !== ''),
+      take(1),
+      mergeMap((text) => [escapeFilledValues(text)]),
+    );
   }
 
   private _loadFromHost(): void {

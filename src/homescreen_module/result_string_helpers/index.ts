@@ -1,1 +1,0 @@
-export { ResultStringHelpers } from './result_string_helpers';
