@@ -4,4 +4,4 @@
 export type { LabFlowShellProps, LabAppointmentSchedulingFlowProps, ManageAppointmentFlowProps } from '../homescreen_router/feature_pages';
 export { LabSchedulingFlowCompletion } from '../homescreen_router/models/lab_scheduling_flow_completion';
 export type { NavigateBack } from '../clients/platform';
-export { WebViewPage } from '../homescreen_router/pages/web_view_page';
+export { WebViewPage } from '../web_view';
