@@ -135,5 +135,7 @@ describe('interstitialScreenFeature', () => {
     await host.invoke('ror.izuzezozeza/testSection', 'configuration', JSON.stringify({ bad: 1.5 }));
     await settle();
     expect(crashes(host).map((r) => r.engineName)).toEqual(['interstitialFeature']);
+    // The screen's code loads lazily: the test ends once it has drawn, so nothing renders after the test.
+    await vi.waitFor(() => expect(container.querySelector('[data-page="InterstitialScreen"]')).not.toBeNull(), { timeout: 15_000 });
   });
 });
