@@ -1,3 +1,3 @@
 export { ClientConfigurator, type StreamOf, type SubscribeToEvents } from './client_configurator';
 export { ClientCredentials } from './client_credentials';
-export type { ConfigurableClient } from './configurable_client';
+export type { ClientCredentialFields, ConfigurableClient } from './configurable_client';
