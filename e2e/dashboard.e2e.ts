@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Envelope, JsonValue } from '../dev/host/envelope';
 import { seriousViolations } from './support/axe';
-import { sectionChannel } from './support/channels';
+import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import type { FakeServices } from './support/fake_services';
 import { describe, expect, it } from './support/fixture';
@@ -135,6 +135,71 @@ describe('home dashboard', () => {
 
     await host.call(id, homeChannel, 'refresh', ['dashboard-refresh']);
     await expect.poll(() => sectionRequests(fakes)).toHaveLength(before + 1);
+    expect(await settledSectionRequests(fakes)).toHaveLength(before + 1);
+  });
+});
+
+describe('cards on home', () => {
+  it('shows the spinner, then the cards whose rules are true, in section order', async ({ host, fakes }) => {
+    await fakes.setFault('sections', 'slow', 1000);
+    const id = await start(host, ['home']);
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-view="DashboardLoading"]');
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    const drawn = await frame.$$eval('[data-card-list] [data-card-id]', (cards) => cards.map((c) => c.getAttribute('data-card-id')!));
+    expect(drawn).toEqual(inSectionOrder(drawn));
+    expect(await seriousViolations(frame)).toEqual([]);
+    await screenshotInstance(host.page, id, 'dashboard-home');
+
+    // The load time and the card order reach the analytics channel once each, a reload after them included.
+    await host.call(id, homeChannel, 'refresh', ['dashboard-refresh']);
+    await settledSectionRequests(fakes);
+    const events = calls(await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: ANALYTICS_CHANNEL, method: 'trackEvent' }));
+    const keys = events.map((e) => (e.args as { key: string }).key);
+    expect(keys.filter((k) => k === 'Homepage')).toHaveLength(1);
+    expect(keys.filter((k) => k === 'Homepage - Cards - Sort Order Set')).toHaveLength(1);
+    expect(keys).not.toContain('Universal Card - Collection - Load');
+  });
+
+  it('reloads once for a pull on the card list past the threshold, with its indicator while pulling', async ({ host, fakes }) => {
+    const id = await start(host, ['home']);
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    const before = (await settledSectionRequests(fakes)).length;
+    const list = (await (await frame.waitForSelector('[data-card-list]')).boundingBox())!;
+    const x = list.x + list.width / 2;
+    const y = list.y + 20;
+    const mouse = host.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    await mouse.move(x, y + 60, { steps: 5 });
+    // Half the distance is drawn: not yet far enough.
+    expect(await frame.getAttribute('[data-pull-indicator]', 'data-pull-indicator')).toBe('pulling');
+    await mouse.move(x, y + 220, { steps: 10 });
+    expect(await frame.getAttribute('[data-pull-indicator]', 'data-pull-indicator')).toBe('armed');
+    await screenshotInstance(host.page, id, 'dashboard-home-pulling');
+    await mouse.up();
+    expect(await frame.$('[data-pull-indicator]')).toBeNull();
+    await expect.poll(async () => (await sectionRequests(fakes)).length).toBe(before + 1);
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    expect(await settledSectionRequests(fakes)).toHaveLength(before + 1);
+  });
+
+  it('reloads for a touch pull too', async ({ host, fakes }) => {
+    const id = await start(host, ['home']);
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-card-id="mychart"]');
+    const before = (await settledSectionRequests(fakes)).length;
+    const list = (await (await frame.waitForSelector('[data-card-list]')).boundingBox())!;
+    const x = Math.round(list.x + list.width / 2);
+    const y = Math.round(list.y + 20);
+    const cdp = await host.page.context().newCDPSession(host.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 22 }] });
+    expect(await frame.getAttribute('[data-pull-indicator]', 'data-pull-indicator')).toBe('armed');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await sectionRequests(fakes)).length).toBe(before + 1);
     expect(await settledSectionRequests(fakes)).toHaveLength(before + 1);
   });
 });
