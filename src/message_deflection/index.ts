@@ -345,3 +345,54 @@ export {
   MDAuthenticatedLinkBloc,
 } from './src/bloc/authenticated_link/md_authenticated_link';
 export { MDTypedState } from './src/bloc/interfaces/md_typed_state';
+
+// Analytics: records, handlers and the sender
+export { StringCounting } from './src/analytics/string_counting';
+export { sendProperties } from './src/analytics/send_properties';
+export {
+  MDRecipientsScreenLoadedAnalytic,
+  MDNoRecipientsScreenAnalytic,
+  MDCategoriesScreenLoadedAnalytic,
+  MDDisclaimerScreenLoadedAnalytic,
+  MAChatScreenLoadingAnalytic,
+  MAChatbotErrorEvent,
+  MDMessageScreenLoadedAnalytic,
+} from './src/analytics/records/screen_loaded_analytics';
+export {
+  MDRecipientSelectedAnalytic,
+  MDCategoriesScreenClickAnalytic,
+  MDDisclaimerScreenNextAnalytic,
+  MDMessageScreenAttachFileAnalytic,
+  MDMessageScreenAttachFileSuccessAnalytic,
+  MDMessageScreenAttachFileErrorAnalytic,
+  MDMessageScreenChangeProviderAnalytic,
+  MDMessageScreenChangeProviderSelectedAnalytic,
+} from './src/analytics/records/choice_analytics';
+export {
+  MDMessageSendSelectedAnalytic,
+  MDMessageSendHighLatencyAnalytic,
+  MDMessageSentConfirmationShownAnalytic,
+  MDMessageSendTimeoutWithLargeAttachmentsAnalytic,
+  MDMessageSentErrorAnalytic,
+} from './src/analytics/records/send_analytics';
+export {
+  MDRecommendedAttachmentDialogShownAnalytic,
+  MDRecommendedAttachmentDialogAddAttachmentSelectedAnalytic,
+  MDRecommendedAttachmentDialogSendAnywaySelectedAnalytic,
+  MDErrorShownAnalytic,
+  MDErrorShownBlockedCharactersAnalytic,
+  MDErrorRetryAnalytic,
+  MDErrorCancelAnalytic,
+} from './src/analytics/records/dialog_analytics';
+export { MDSurveyOptionsDisplayedAnalytic, MDSurveyAcceptedAnalytic, MDSurveyDeclinedAnalytic } from './src/analytics/records/survey_analytics';
+export {
+  handleCategoryEventAnalytic,
+  handleMessageEventAnalytic,
+  handleDialogEventAnalytic,
+  handleSLAEventAnalytic,
+  handleSurveyAnalytic,
+} from './src/analytics/event_analytics';
+export { handleScreenAnalytic, handleMessageAnalytic, handleChatScreenAnalytic } from './src/analytics/transition_analytics';
+export { AnalyticsEvent, Destination, asChannelArgument } from './src/analytics/analytics_event';
+export { AmplitudeAnalyticsHttpClient, ANALYTICS_PATH } from './src/analytics/amplitude_analytics_http_client';
+export { AnalyticsClientWebLive } from './src/analytics/analytics_client_web_live';

@@ -1,3 +1,4 @@
+import { addAnalyticsHttpApi } from '../analytics/httpapi_routes';
 import { createFakeService, type FakeService } from '../shared';
 import flags from './fixtures/flags.json';
 
@@ -7,6 +8,7 @@ type Flags = Record<string, unknown>;
  * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" and a "context"
  * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" in a payload becomes
  * the message-assist fake on the same origin. `PUT /_flags/<key>` replaces one flag (a JSON body; null removes it) until reset.
+ * The same endpoint serves the analytics HTTP API (`dev/backends/analytics`).
  */
 export function createExperimentBackend(): FakeService {
   return createFakeService('experiment', (app, ctx) => {
@@ -27,6 +29,8 @@ export function createExperimentBackend(): FakeService {
       const messageAssist = `${new URL(c.req.url).origin}/fake/message-assist`;
       return c.json(substitute(current.current, messageAssist));
     });
+
+    addAnalyticsHttpApi(app, ctx);
   });
 }
 
