@@ -153,7 +153,8 @@ describe('request log', () => {
     const form = new FormData();
     form.set('subject', 'Question');
     form.set('attachment', new File(['abcd'], 'photo.jpg', { type: 'image/jpeg' }));
-    await service.app.request('/items', { method: 'POST', body: form });
+    // A path without a route: the items route would read the form as JSON and fail.
+    await service.app.request('/attachments', { method: 'POST', body: form });
     const [entry] = (await (await service.app.request('/_requests')).json()) as { body: unknown }[];
     expect(entry?.body).toEqual({ subject: 'Question', attachment: { fileName: 'photo.jpg', type: 'image/jpeg', size: 4 } });
   });

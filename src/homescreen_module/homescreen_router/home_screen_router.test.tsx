@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../../platform/host_bridge';
 import { EMPTY, type Observable } from 'rxjs';
 import { AnalyticsEvent, Destination, EventAction } from '../../velna_analytics';
@@ -12,9 +12,20 @@ import type { LabAppointmentSchedulingFlowProps } from './feature_pages';
 import { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
 import { routerFixture, sectionChannel } from './testing/router_fixture';
 
+// The test DOM loads no frame pages and says so for every web view, and React reports each error a route boundary
+// catches: both are expected here, so they are kept for the tests that look at them instead of printed.
+let consoleErrors: string[];
+beforeEach(() => {
+  consoleErrors = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '));
+  });
+});
+
 afterEach(() => {
   cleanup();
   setDefaultMessenger(null);
+  expect(consoleErrors.filter((line) => !/Iframe page loading is disabled|The above error occurred in the <[A-Za-z]+Route> component/.test(line))).toEqual([]);
 });
 
 const text = () => document.body.textContent ?? '';
@@ -117,6 +128,8 @@ describe('HomeScreenRouter.go', () => {
     await f.go(location);
     expect(text()).toContain(`HomeScreenRouter Error: ${error}`);
     expect(text()).toContain(`Path: ${location.split('?')[0]}`);
+    // React reports the error its boundary caught once.
+    expect(consoleErrors.filter((line) => line.includes(error))).toHaveLength(1);
   });
 
   it.each(['/webview?url=javascript%3Aalert(1)', '/pdfviewer?url=file%3A%2F%2F%2Fetc%2Fpasswd'])('refuses %s as a page address', async (location) => {
