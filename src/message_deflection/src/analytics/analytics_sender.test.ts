@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsBatch } from '../../../../dev/backends/analytics/httpapi_routes';
 import { defaultFetch } from '../../../platform/http';
-import { EXPERIMENT_BASE } from '../clients/experiment_over_fake.fixture';
+import { EXPERIMENT_BASE, jwtOf } from '../clients/experiment_over_fake.fixture';
 import { holderFakes, TOKEN } from '../bloc/holders_over_fakes.fixture';
 import { MDAuthenticationRepository } from '../repositories/md_authentication_repository';
 import { AmplitudeAnalyticsHttpClient } from './amplitude_analytics_http_client';
@@ -87,6 +87,23 @@ describe('the analytics sender over the fake analytics API', () => {
     authentication.setAccessToken(TOKEN);
     expect(debug.mock.calls).toEqual([['Analytics client did not start, queued events dropped: InvalidEnvironmentError: Invalid env: qa']]);
     expect(await batches()).toEqual([]);
+  });
+
+  it('drops the waiting events when the token wait fails, and sends null ids when none are known', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const authentication = new MDAuthenticationRepository(() => undefined);
+    const live = client('prod', authentication);
+    const tracked = live.track(selected);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    authentication.setAccessToken(undefined);
+    await tracked;
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(await batches()).toEqual([]);
+
+    authentication.setAccessToken(jwtOf({ name: 'no subject' }));
+    const fresh = new AmplitudeAnalyticsHttpClient(async () => undefined);
+    await client('prod', authentication, fresh).track(selected);
+    expect((await batches()).map((b) => [b.events[0]?.user_id, b.events[0]?.device_id])).toEqual([[null, null]]);
   });
 
   it('drops a send the API refuses, without failing', async () => {
