@@ -9,8 +9,9 @@ import { CardVisibility } from '../models/card_visibility';
 import { DashboardCardModel } from '../models/dashboard_card_model';
 import { DebugRefresh } from '../models/debug_refresh';
 import { SectionContentConfig } from '../models/section_content_config';
+import { emptySmartAssistantConfig } from '../models/smart_assistant_config';
 import { entry, SectionFixture, TestCardModel, testCard, testCardKind } from '../testing/section_fixture';
-import type { SectionRepositoryImpl } from './section_repository_impl';
+import { SectionRepositoryImpl } from './section_repository_impl';
 
 beforeAll(() => registerCardKind(testCardKind));
 afterEach(() => vi.useRealTimers());
@@ -144,6 +145,54 @@ describe('section settings', () => {
   });
 });
 
+describe('the smart assistant of "home"', () => {
+  const support = {
+    fromJson: (json: { readonly [key: string]: unknown }) => {
+      if (!Array.isArray(json.items)) throw new TypeError('items must be a list');
+      return { items: json.items as unknown[] };
+    },
+    modelFrom: (config: { items: readonly unknown[] }) => ({ entries: config.items.length }),
+  };
+  const repositoryWith = (fixture: SectionFixture) => new SectionRepositoryImpl(fixture.sectionName, fixture.services, support);
+
+  it('builds the model of each load from the document', async () => {
+    const fixture = withCards('a');
+    fixture.document('home-smart-assistant', { items: [1, 2, 3] });
+    const repository = repositoryWith(fixture);
+    await settle();
+    expect(repository.smartAssistantModel).toEqual({ entries: 3 });
+    expect(repository.sectionContent.value!.smartAssistantConfig).toEqual({ items: [1, 2, 3] });
+    const first = repository.smartAssistantModel;
+    fixture.bus.publish(new NavigateBack());
+    await settle();
+    expect(repository.smartAssistantModel).not.toBe(first);
+  });
+
+  it.each([
+    ['late', undefined, 'Error parsing SmartAssistantConfig: home - MissingConfigurationException: timeout getting smart assistant config'],
+    ['malformed', { items: 'none' }, 'Error parsing SmartAssistantConfig: TypeError: items must be a list'],
+  ])('takes the empty configuration for a %s document', async (_name, document, line) => {
+    vi.useFakeTimers();
+    const fixture = withCards('a');
+    if (document) fixture.document('home-smart-assistant', document);
+    const repository = repositoryWith(fixture);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fixture.errors()).toEqual([line]);
+    expect(repository.sectionContent.value!.smartAssistantConfig).toBe(emptySmartAssistantConfig);
+    expect(ids(repository)).toEqual(['a']);
+  });
+
+  it('is not looked up outside "home"', async () => {
+    const fixture = new SectionFixture('clinics');
+    fixture.document('section-clinics-config', {});
+    fixture.orders = [fixture.order()];
+    const repository = repositoryWith(fixture);
+    await settle();
+    expect(fixture.configuration.has('home-smart-assistant')).toBe(false);
+    expect(repository.smartAssistantModel).toBeUndefined();
+  });
+});
+
 describe('card models', () => {
   it('keeps one model per card id across loads, renews its config, disposes it when the card leaves', async () => {
     const fixture = withCards('a', 'b');
@@ -230,6 +279,21 @@ describe('reloads', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fixture.fetches).toHaveLength(2);
     expect(fixture.debugLines()).toContain(`home:SectionRepositoryImpl received AccountStateChanged event: ${new AccountStateChanged(AccountState.loggedOut).toString()}`);
+  });
+
+  it.each([
+    ['account changes', () => new AccountStateChanged(AccountState.loggedOut)],
+    ['debug refreshes', () => new DebugRefresh()],
+  ])('loads once for two equal %s in a row', async (_name, event) => {
+    vi.useFakeTimers();
+    const fixture = withCards('a');
+    fixture.repository();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.bus.publish(event());
+    await vi.advanceTimersByTimeAsync(10);
+    fixture.bus.publish(event());
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fixture.fetches).toHaveLength(2);
   });
 
   it('clears its models and content on a debug refresh, then loads', async () => {
