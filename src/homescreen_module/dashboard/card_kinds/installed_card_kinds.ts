@@ -1,4 +1,5 @@
 import { registerCardKind, registerSmartAssistant } from './card_kind_registry';
+import { appointmentCarouselKind } from '../../cards/appointments';
 import { articleCarouselKind } from '../../cards/article_carousel';
 import { myChartCardKind } from '../../cards/mychart';
 import { providerCardKind } from '../../cards/provider';
@@ -11,4 +12,5 @@ import { smartAssistantSupport } from '../../cards/smart_assistant';
 registerCardKind(myChartCardKind);
 registerCardKind(articleCarouselKind);
 registerCardKind(providerCardKind);
+registerCardKind(appointmentCarouselKind);
 registerSmartAssistant(smartAssistantSupport);
