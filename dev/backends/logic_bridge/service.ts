@@ -153,18 +153,26 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
 
     app.get('/patients/demographics/:alias', (c) => c.json(demographicsFor(c.req.header('authorization'))));
 
-    app.get('/appointments', (c) => {
+    app.get('/appointments', async (c) => {
       if (!c.req.query('ehrAlias')) return badRequest(c, 'ehrAlias is required');
       const startText = c.req.query('startDateTime');
       const from = startText === undefined ? undefined : new Date(startText);
       if (from !== undefined && Number.isNaN(from.getTime())) return badRequest(c, 'startDateTime must be ISO-8601');
       const base = startOfHour(now());
-      const list = appointmentsFixture.flatMap(({ startOffsetHours, durationMinutes, ...appointment }) => {
+      const list = appointmentsFixture.flatMap(({ startOffsetHours, durationMinutes, checkInCode, ...appointment }) => {
         const start = addHours(base, startOffsetHours);
         if (from !== undefined && start < from) return [];
-        return [{ ...appointment, startTime: start.toISOString(), endTime: addMinutes(start, durationMinutes).toISOString(), duration: durationMinutes }];
+        return [{ ...appointment, checkInCode, startTime: start.toISOString(), endTime: addMinutes(start, durationMinutes).toISOString(), duration: durationMinutes }];
       });
-      return c.json(list);
+      // The check-in code travels as the service sends it: a PNG of its QR code, in base64.
+      return c.json(
+        await Promise.all(
+          list.map(async ({ checkInCode, ...appointment }) => ({
+            ...appointment,
+            qrCode: checkInCode === '' ? '' : (await QRCode.toBuffer(checkInCode, { type: 'png', margin: 1, width: 192 })).toString('base64'),
+          })),
+        ),
+      );
     });
 
     app.get('/lab-orders', (c) => (c.req.query('ehrAlias') ? c.json(labOrdersFixture) : badRequest(c, 'ehrAlias is required')));
