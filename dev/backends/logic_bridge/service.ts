@@ -6,6 +6,7 @@ import appointmentsFixture from './fixtures/appointments.json';
 import labLocationsFixture from './fixtures/lab_locations.json';
 import labOrdersFixture from './fixtures/lab_orders.json';
 import labProvidersFixture from './fixtures/lab_providers.json';
+import { minimalPdf } from '../documents/minimal_pdf';
 import { codedError } from './coded_errors';
 import { demographicsFor } from './patients';
 import { milesBetween, slotsFor } from './schedule';
@@ -32,9 +33,8 @@ const CITY_CENTRE = { latitude: 41.2565, longitude: -95.9345 };
 const OFFLINE_LOCATION = 'loc-104';
 const BLOCKED_EMAIL = '@blocked.example.invalid';
 const PARKING_MAPS = new Set(['830368114.pdf', '771068124.pdf']);
-const PDF_BYTES = new TextEncoder().encode(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
+// A one-page map, so the module's PDF viewer draws something.
+const PDF_BYTES = minimalPdf('Parking: levels P1-P3, visitor entrance on the north side');
 
 export interface LogicBridgeBackendOptions {
   /** The clock of slot and appointment times. */

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { errorText } from '../../../../platform/errors';
-import { Bloc } from '../../../../platform/state';
+import { Bloc, type Emitter } from '../../../../platform/state';
 import type { AnalyticsEvent } from '../../../../velna_analytics';
 import type { Appointment } from '../../../clients/logic_bridge';
 import { CalendarDetails, Failure, NavigateTo, ScheduleCalendarEvent, type ActionMessage, type PlatformResponse } from '../../../clients/platform';
@@ -65,21 +65,18 @@ export class AppointmentCarouselBloc extends Bloc<AppointmentCarouselEvent, Appo
     this.on(CalendarButtonTapped, (event) => this.calendar(event.card));
   }
 
-  private start(emit: (state: AppointmentCarouselBlocState) => void): void {
+  /** Runs until the holder closes: every update of the model becomes a state. */
+  private async start(emit: Emitter<AppointmentCarouselBlocState>): Promise<void> {
     this.disposeOnClose(this.deps.notifications().subscribe((notification) => this.add(new NotificationSelectedAppointment(notification))));
-    this.disposeOnClose(
-      this.model.updates.subscribe({
-        next: (update) => {
-          try {
-            emit(this.loaded(update));
-          } catch (error) {
-            this.deps.log.logError(`AppointmentCarouselBloc: Unable to show appointments. Error handling cardModel update ${errorText(error)}`);
-            this.deps.track(AppointmentAnalytics.cardError(errorText(error)));
-            emit(AppointmentsLoadError.instance);
-          }
-        },
-      }),
-    );
+    await emit.forEach(this.model.updates, (update) => {
+      try {
+        return this.loaded(update);
+      } catch (error) {
+        this.deps.log.logError(`AppointmentCarouselBloc: Unable to show appointments. Error handling cardModel update ${errorText(error)}`);
+        this.deps.track(AppointmentAnalytics.cardError(errorText(error)));
+        return AppointmentsLoadError.instance;
+      }
+    });
   }
 
   private loaded(update: AppointmentCarouselUpdate): AppointmentsLoadComplete {

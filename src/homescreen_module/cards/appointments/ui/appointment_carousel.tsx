@@ -100,7 +100,7 @@ function Pages({
       }}
     >
       {cards.map((card, index) => (
-        <div key={card.appointmentId} data-page-index={index} aria-hidden={index !== page} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+        <div key={card.appointmentId} data-page-index={index} inert={index !== page} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
           <AppointmentCard card={card} bloc={bloc} />
         </div>
       ))}

@@ -1,0 +1,133 @@
+import jsQR from 'jsqr';
+import type { Frame } from 'playwright-core';
+import type { Envelope } from '../dev/host/envelope';
+import { PUSH_CHANNEL, sectionChannel } from './support/channels';
+import type { DevHostPage } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
+import { ModuleFrame } from './support/module_frame';
+import { sectionSettled } from './support/section_settled';
+import { appointmentHash } from '../src/homescreen_module/cards/appointments/state/appointment_hash';
+
+// The appointment carousel from the fake logic-bridge service's appointments, over real HTTP.
+
+const home = sectionChannel('home');
+const carousel = '[data-testid="AppointmentCarousel"]';
+
+function calls(entries: { envelope: Envelope }[]) {
+  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
+}
+
+async function startHome(host: DevHostPage, testMode = false): Promise<ModuleFrame> {
+  const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode });
+  await host.whenStatus(id, 'started');
+  const module = await ModuleFrame.of(host, id);
+  await module.frame.waitForSelector(carousel);
+  return module;
+}
+
+/** Records what the module hands to the device (dialler, maps) instead of opening it. */
+async function recordLaunches(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    (window as unknown as { launched: string[] }).launched = [];
+    window.open = ((uri: string) => {
+      (window as unknown as { launched: string[] }).launched.push(uri);
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const currentPage = (frame: Frame) =>
+  frame.locator(`${carousel} [data-testid="page-dots"] [data-current="true"]`).evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
+
+const launched = (frame: Frame) => frame.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+/** The text of the QR code drawn in an image element. */
+async function decodeQr(frame: Frame, selector: string): Promise<string | null> {
+  const pixels = await frame.$eval(selector, async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: data.width, height: data.height, data: [...data.data] };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
+}
+
+describe('appointment carousel', () => {
+  it("shows the fake's appointments in order, with the check-in code of a visit within 48 hours", async ({ host }) => {
+    const module = await startHome(host);
+    const cards = module.frame.locator(`${carousel} [data-testid="appointment-card"]`);
+    // The section looks back 2 hours: the visit of yesterday is not among them.
+    await expect.poll(() => cards.count()).toBe(4);
+    const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-appointment-id')));
+    expect(ids).toEqual(['ehr-appt-1', 'ehr-appt-2', 'ehr-appt-3', 'ehr-appt-4']);
+    expect(await cards.nth(0).textContent()).toContain('Jonah Whitfield, MD');
+    const qr = `${carousel} [data-appointment-id="ehr-appt-1"] [data-testid="check-in-qr"]`;
+    expect(await decodeQr(module.frame, qr)).toBe('EHR-APPT-1-CHECK-IN');
+    await module.screenshot('appointment-carousel');
+    // A swipe to the lab visit, whose check-in code shows too.
+    await module.frame.locator(`${carousel} [data-testid="appointment-pages"]`).evaluate((pages) => pages.scrollTo({ left: pages.clientWidth }));
+    await expect.poll(() => currentPage(module.frame)).toBe(1);
+    expect(await decodeQr(module.frame, `${carousel} [data-appointment-id="ehr-appt-2"] [data-testid="check-in-qr"]`)).toBe('LAB-APPT-2-CHECK-IN');
+    // A visit four days ahead shows no code yet.
+    expect(await module.frame.locator(`${carousel} [data-appointment-id="ehr-appt-3"] [data-testid="check-in-qr"]`).count()).toBe(0);
+    expect(await module.violations()).toEqual([]);
+  });
+
+  it('sends the calendar action to the host and hands phone and directions to the device', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    await recordLaunches(module.frame);
+    const card = `${carousel} [data-appointment-id="ehr-appt-1"]`;
+    await module.frame.click(`${card} [data-testid="make_appointment"] button`);
+    const [calendar] = calls(await host.envelopes.waitFor({ instanceId: module.id, direction: 'fromModule', channel: home, method: 'ScheduleCalendarEvent' }));
+    expect(calendar!.args).toMatchObject({ title: 'Visit with Jonah Whitfield, MD' });
+    await module.frame.click(`${card} [data-testid="call_provider"] button`);
+    await module.frame.click(`${card} [data-testid="navigate_to_provider"] button`);
+    await expect.poll(() => launched(module.frame)).toEqual(['tel:402-555-0140', 'geo:0,0?q=8303%20Dodge%20St%20Suite%20200%20Omaha%2C%20NE%2068114-4108']);
+  });
+
+  it('opens the parking map in the PDF viewer', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    const button = module.frame.locator(`${carousel} [data-testid="show_maps"] button`).first();
+    await button.click();
+    await module.frame.waitForSelector('canvas[data-pdf-page="1"]');
+  });
+
+  it('draws nothing after a failed load and recovers on an "appointment-refresh"', async ({ host, fakes }) => {
+    await fakes.setFault('logic-bridge', '500');
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });
+    await host.whenStatus(id, 'started');
+    const module = await ModuleFrame.of(host, id);
+    await module.frame.waitForSelector('[data-testid="MyChartCard"]');
+    await expect
+      .poll(async () =>
+        calls(await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: 'loggerChannel', method: 'logger.error' })).some((c) =>
+          (c.args as { message: string }).message.startsWith('Error loading appointments '),
+        ),
+      )
+      .toBe(true);
+    expect(await module.frame.locator(carousel).count()).toBe(0);
+    await fakes.setFault('logic-bridge', null);
+    await host.call(id, home, 'refresh', ['appointment-refresh']);
+    await module.frame.waitForSelector(`${carousel} [data-testid="appointment-card"]`);
+  });
+
+  it('brings the appointment of a push notification into view', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    const link = `velna://labs/agency_1/appointments/${appointmentHash('ehr-appt-3', '')}`;
+    expect(await host.call(module.id, PUSH_CHANNEL, 'DeepLinkTapped', link)).toMatchObject({ result: true });
+    await expect.poll(() => currentPage(module.frame)).toBe(2);
+    await expect
+      .poll(() => module.frame.locator(`${carousel} [data-appointment-id="ehr-appt-3"]`).evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth + 1;
+      }))
+      .toBe(true);
+  });
+});
