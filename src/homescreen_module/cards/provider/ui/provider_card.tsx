@@ -39,7 +39,7 @@ function ProviderCardContent({ model }: { model: ProviderCardModel }) {
   return <PCPLayout state={state} onTap={(id) => cubit.buttonTapped(id)} />;
 }
 
-function PCPLayout({ state, onTap }: { state: ProviderCardReady; onTap: ProviderCardCubit['buttonTapped'] }) {
+export function PCPLayout({ state, onTap }: { state: ProviderCardReady; onTap: ProviderCardCubit['buttonTapped'] }) {
   const theme = useAppTheme();
   return (
     <DashboardCardBorder>
