@@ -27,6 +27,11 @@ export function createServerApp({ distDir, services }: ServerAppOptions): Hono {
   // Pages and assets go out compressed, as a production server sends them, so start-up is measured as it will be.
   app.use('*', compress());
   app.get('/', serveStatic({ path: join(distDir, 'dev', 'host', 'index.html') }));
-  app.use('*', serveStatic({ root: distDir }));
+  // Made on the first request that passes the guard above: made at start over a missing folder, it warns on every
+  // start of a server that has no build yet (as in a fresh clone).
+  let assets: ReturnType<typeof serveStatic> | undefined;
+  // The handler's context type is Hono's generic one; the request is the same.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-argument
+  app.use('*', (c, next) => (assets ??= serveStatic({ root: distDir }))(c, next));
   return app;
 }
