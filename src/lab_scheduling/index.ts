@@ -35,3 +35,7 @@ export { PatientInfoForm, type PatientFields } from './src/pages/patient_info_fo
 export { AppointmentInfo } from './src/pages/common/appointment_info';
 export { LabValidator } from './src/model/lab_validator';
 export { LabsInputFormatter } from './src/utils/labs_input_formatter';
+
+export { ManageAppointmentFlowCubit, type ManageAppointmentFlowCubitOptions } from './src/manage_appointment_flow/manage_appointment_flow_cubit';
+export { ManageAppointmentState, type ManageAppointmentStateKind } from './src/manage_appointment_flow/manage_appointment_state';
+export { ManageAppointmentEffect } from './src/manage_appointment_flow/manage_appointment_effect';
