@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../../dev/backends/logic_bridge/service';
+import { fakeServiceHandler } from '../../../../dev/backends/shared/msw';
 import { Address, type AppointmentSlot, type LabAppointment, Patient } from '../../../homescreen_module/clients/logic_bridge';
 import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
@@ -7,7 +9,6 @@ import type { LabAnalyticEvent } from '../model/lab_analytic_event';
 import { LabAppointmentRepository } from '../repository/lab_appointment_repository';
 import { facilityFixture } from '../testing/facility_fixture';
 import { seenRequests, setFault } from '../testing/fake_controls';
-import { serveFakeLogicBridge } from '../testing/fake_logic_bridge';
 import { labClient } from '../testing/lab_client';
 import { RecordingLabLogger } from '../testing/recording_lab_logger';
 import { ManageAppointmentEffect } from './manage_appointment_effect';
@@ -17,7 +18,15 @@ import type { ManageAppointmentState } from './manage_appointment_state';
 const BASE = 'https://lb.test/fake/logic-bridge';
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
-serveFakeLogicBridge(BASE, NOW);
+const service = createLogicBridgeBackend({ now: () => NOW });
+const server = setupServer(fakeServiceHandler(BASE, service));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  service.reset();
+});
+afterAll(() => server.close());
 
 const patient = new Patient('Maren', 'Holt', 'female', '07/19/1984', '402-555-0100', 'maren.holt@example.invalid', new Address('1 Elm St', '', 'Omaha', 'NE', '68114'));
 const shown = { isShown: () => true };
