@@ -172,6 +172,7 @@ describe('lab booking flow', () => {
       'Could not reserve requested appointment slot, please try a new time or location',
     );
     expect(await flow.frame.inputValue(field('address'))).toBe('1 Elm Street');
+    await flow.module.screenshot('lab-booking-refused');
   });
 
   it('closes the top page on the host\'s "navigate-back", then the flow', async ({ host }) => {

@@ -6,7 +6,7 @@ export function FlowErrorNote({ message }: { readonly message: string | undefine
   const ref = useRef<HTMLParagraphElement>(null);
   const error = ERROR_TEXT;
   useEffect(() => {
-    if (message !== undefined) ref.current?.scrollIntoView?.({ block: 'nearest' });
+    if (message !== undefined) ref.current?.scrollIntoView?.({ block: 'center' });
   }, [message]);
   return (
     <p ref={ref} role="alert" data-flow-error="" style={{ color: error, fontSize: 16, textAlign: 'center', margin: message === undefined ? 0 : '12px 16px' }}>
