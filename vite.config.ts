@@ -51,9 +51,21 @@ function preloadApplication(): Plugin {
   };
 }
 
+// Says whether the build carries the development host's tools (VITE_DEV_TOOLS), so the browser tests can tell a
+// production build in dist/ from the development build they need.
+function buildMode(): Plugin {
+  return {
+    name: 'build-mode',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'build-mode.json', source: JSON.stringify({ devTools: process.env.VITE_DEV_TOOLS === 'true' }) });
+    },
+  };
+}
+
 // module.html is the module's page; dev/host/index.html is the development host.
 export default defineConfig({
-  plugins: [react(), minifyReactDom(), packagedIconFont(), preloadApplication()],
+  plugins: [react(), minifyReactDom(), packagedIconFont(), preloadApplication(), buildMode()],
   base: '/',
   // rxjs's es2015 build uses native classes; its default es5 build is larger and brings tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

@@ -19,13 +19,14 @@ describe('message-assist fake', () => {
 
   it('sends the headers at once and the body later when asked to', async () => {
     service.reset();
-    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 60 }) }));
+    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 1000 }) }));
     const response = await get('/v1/get-medical-advice-recipients', 'at-1');
     expect(response.status).toBe(200);
-    const started = performance.now();
-    const body = (await response.json()) as { providers: unknown[] };
-    expect(body.providers).toHaveLength(2);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(50);
+    // With the headers in, the body is still on its way: it is held far longer than this look takes.
+    const body = response.json() as Promise<{ providers: unknown[] }>;
+    const first = await Promise.race([body.then(() => 'body'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 20))]);
+    expect(first).toBe('waiting');
+    expect((await body).providers).toHaveLength(2);
     service.reset();
   });
 
