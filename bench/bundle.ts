@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
 /** The scripts a page loads up front: module scripts and module preloads, followed through static imports. */
-function startupScripts(html: string): string[] {
+export function startupScripts(html: string): string[] {
   const found = new Set<string>();
   const pending = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!);
   while (pending.length > 0) {

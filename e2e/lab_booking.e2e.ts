@@ -1,38 +1,14 @@
 import type { Frame } from 'playwright-core';
-import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
 import { sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import type { FakeServices } from './support/fake_services';
 import { describe, expect, it } from './support/fixture';
-import { ModuleFrame } from './support/module_frame';
+import { type LabFlow as Flow, grantPosition, openLab, takeFirstFreeSlot } from './support/lab_flow';
 
 // The lab booking flow from a deep link, over the fake logic-bridge service: orders, the vendor's own site,
 // coverage, the patient's details, the booking and the host's back requests.
 
-declare global {
-  interface Window {
-    velnaTestHooks: RouterTestHooks;
-  }
-}
-
 const section = sectionChannel('testSection');
-
-interface Flow {
-  readonly id: string;
-  readonly frame: Frame;
-  readonly module: ModuleFrame;
-}
-
-/** A signed-in home instance in test mode with the lab route opened by a deep link. */
-async function openLab(host: DevHostPage, agency: string): Promise<Flow> {
-  const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
-  await host.whenPlayed(id);
-  const frame = await host.frameOf(id);
-  await frame.waitForSelector('[data-page="HomeScreenModule"]');
-  await frame.evaluate((link) => window.velnaTestHooks.go(link), `velna://labs/${agency}`);
-  await frame.waitForSelector('[data-page="LabAppointmentSchedulingFlow"]');
-  return { id, frame, module: await ModuleFrame.of(host, id) };
-}
 
 async function titles(host: DevHostPage, id: string): Promise<unknown[]> {
   const sent = await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: section, method: 'NavigatedToScreen' });
@@ -43,10 +19,11 @@ async function waitForTitle(host: DevHostPage, id: string, title: string): Promi
   await expect.poll(() => titles(host, id)).toContainEqual({ title });
 }
 
-/** Orders, then the stand-in map's first location and its first free slot, then the coverage page. */
+/** Orders, then the nearest location on the map and its first free slot, then the coverage page. */
 async function toCoverage(host: DevHostPage, flow: Flow): Promise<void> {
+  await grantPosition(host);
   await flow.frame.click('[data-page="orders"] button:has-text("BOOK APPOINTMENT")');
-  await flow.frame.click('[data-page="facility-map"] [data-facility]');
+  await takeFirstFreeSlot(flow.frame);
   await flow.frame.waitForSelector('[data-page="financial-responsibility"]:not([hidden]) [data-financial-responsibility]');
   await waitForTitle(host, flow.id, 'Financial Details');
 }

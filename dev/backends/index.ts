@@ -3,6 +3,7 @@ import { createExperimentBackend } from './experiment/service';
 import { createIconFontBackend } from './icon_font/service';
 import { createLogIntakeBackend } from './log_intake/service';
 import { createLogicBridgeBackend } from './logic_bridge/service';
+import { createMapTilesBackend } from './map_tiles/service';
 import { createMessageAssistBackend } from './message_assist/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
@@ -26,4 +27,5 @@ export const fakeServices: readonly FakeService[] = [
   createExperimentBackend(),
   createMessageAssistBackend(),
   createLogIntakeBackend(),
+  createMapTilesBackend(),
 ];

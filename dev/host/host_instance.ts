@@ -50,6 +50,8 @@ export class HostInstance {
     this.frame = document.createElement('iframe');
     this.frame.className = 'phone';
     this.frame.title = `Module instance ${id}`;
+    // The host app hands the module the device position, as the phone's own app would.
+    this.frame.allow = 'geolocation';
     this.frame.src = new URL('/module.html', options.moduleOrigin).href;
     this._played = new Promise((resolve) => (this._resolvePlayed = resolve));
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BookingRoutes } from './booking_navigation';
-import { FacilityMapStandInPage } from './facility_map_stand_in_page';
+import { FacilityMapRoute } from './facility_map/facility_map_route';
 import { OrderSummaryPage } from './order_summary_page';
 import { AppointmentConfirmationPage } from './pages/appointment_confirmation_page';
 import { FinancialResponsibilityPage } from './pages/financial_responsibility_page';
@@ -24,7 +24,7 @@ function webViewTitle(args: unknown): string {
 /** The booking navigator's pages by exact name; a name not listed gives no page. */
 export const bookingRouteTable: Readonly<Record<string, BookingRoute>> = {
   [BookingRoutes.orders]: { render: () => <OrderSummaryPage /> },
-  [BookingRoutes.facilityMap]: { title: () => 'Vorerev Locations', render: () => <FacilityMapStandInPage /> },
+  [BookingRoutes.facilityMap]: { title: () => 'Vorerev Locations', render: () => <FacilityMapRoute /> },
   [BookingRoutes.financialResponsibility]: { title: () => 'Financial Details', render: () => <FinancialResponsibilityPage /> },
   [BookingRoutes.vorerevWebview]: {
     title: webViewTitle,

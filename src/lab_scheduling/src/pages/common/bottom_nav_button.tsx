@@ -18,10 +18,12 @@ export interface BottomNavButtonProps {
   readonly widthFactor: number;
   readonly onPressed: () => void;
   readonly children: ReactNode;
+  /** Drawn greyed and not pressable. */
+  readonly disabled?: boolean;
 }
 
 /** The wide button at the foot of the lab pages, centred. */
-export function BottomNavButton({ style, widthFactor, onPressed, children }: BottomNavButtonProps) {
+export function BottomNavButton({ style, widthFactor, onPressed, children, disabled = false }: BottomNavButtonProps) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const filled = style === BottomNavButtonStyle.filled;
@@ -30,11 +32,13 @@ export function BottomNavButton({ style, widthFactor, onPressed, children }: Bot
       <button
         type="button"
         onClick={onPressed}
+        disabled={disabled}
         style={{
           width: `${Math.min(Math.max(widthFactor, 0), 1) * 100}%`,
           minHeight: 48,
           borderRadius: 24,
-          cursor: 'pointer',
+          cursor: disabled ? 'default' : 'pointer',
+          opacity: disabled ? 0.45 : 1,
           ...textStyleCss(theme.textTheme.titleMedium),
           fontSize: 16,
           backgroundColor: filled ? scheme.primary.toCss() : 'transparent',
