@@ -1,5 +1,3 @@
 export type { GeoPosition } from './geo_position';
 export { GeolocationException } from './geolocation_exception';
 export { BrowserGeolocation, type DeviceGeolocation } from './device_geolocation';
-export { LocationPermission } from './location_permission';
-export { BrowserDeviceLocation, deviceLocation, setDeviceLocation, type DeviceLocation } from './device_location';

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
-import { type DeviceLocation, GeolocationException, LocationPermission } from '../../../platform/geolocation';
+import { type DeviceLocation, LocationPermission } from '../../../platform/device_location';
+import { GeolocationException } from '../../../platform/geolocation';
 import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge';
 import { seenRequests } from '../testing/fake_controls';
 import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';

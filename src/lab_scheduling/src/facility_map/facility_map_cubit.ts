@@ -1,5 +1,5 @@
 import { errorText } from '../../../jex_exceptions';
-import { type DeviceLocation, LocationPermission, deviceLocation } from '../../../platform/geolocation';
+import { type DeviceLocation, LocationPermission, deviceLocation } from '../../../platform/device_location';
 import { Cubit, type Change } from '../../../platform/state';
 import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge';
 import { type MapPoint, mapPoint } from '../core/utils/map_point';

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type L from 'leaflet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../homescreen_module/theme';
-import { LocationPermission, deviceLocation } from '../../../platform/geolocation';
+import { LocationPermission, deviceLocation } from '../../../platform/device_location';
 import { usePageStack } from '../../../platform/navigation';
 import { useHolderListener, useHolderState, useProvided } from '../../../platform/state';
 import { useMountedHolder } from '../core/views/use_mounted_holder';
@@ -65,7 +65,7 @@ function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
   const [trigger] = useState(() => new RegionSearchTrigger(debouncer, (latitude, longitude, zoomLevel) => void cubit.fetchLocations({ latitude, longitude, zoomLevel })));
   const map = useRef<L.Map | undefined>(undefined);
   const [, setMapCreated] = useState(false);
-  const [permission, setPermission] = useState(LocationPermission.denied);
+  const [permission, setPermission] = useState<LocationPermission>(LocationPermission.denied);
   const [currentPage, setCurrentPage] = useState(0);
   const settledPage = useRef(0);
   const [sheetSize, setSheetSize] = useState(SHEET_MIN_SIZE);

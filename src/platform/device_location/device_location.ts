@@ -1,5 +1,5 @@
-import type { GeoPosition } from './geo_position';
-import { GeolocationException } from './geolocation_exception';
+import type { GeoPosition } from '../geolocation';
+import { GeolocationException } from '../geolocation';
 import { LocationPermission } from './location_permission';
 
 /** One-shot position and permission questions, for screens that ask for the position once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserDeviceLocation } from './device_location';
-import { GeolocationException } from './geolocation_exception';
+import { GeolocationException } from '../geolocation';
 import { LocationPermission } from './location_permission';
 
 function permissions(state: PermissionState): Permissions {
