@@ -105,24 +105,24 @@ describe('lab facility map', () => {
     await mouse.down();
     await mouse.move(handle.x + handle.width / 2, handle.y - 300, { steps: 10 });
     await mouse.up();
-    await expect.poll(() => sheetSize(flow.frame)).toBe('1.00');
+    await expect.poll(() => sheetSize(flow.frame), { timeout: 5000 }).toBe('1.00');
     await flow.module.screenshot('lab-map-sheet-full');
     const top = (await (await flow.frame.$(`${CURRENT_SHEET} [data-sheet-handle]`))!.boundingBox())!;
     await mouse.move(top.x + top.width / 2, top.y + 10);
     await mouse.down();
     await mouse.move(top.x + top.width / 2, top.y + 450, { steps: 10 });
     await mouse.up();
-    await expect.poll(() => sheetSize(flow.frame)).toBe('0.40');
+    await expect.poll(() => sheetSize(flow.frame), { timeout: 5000 }).toBe('0.40');
 
     // A swipe to the left shows the second location's card, once paging is back on below full size.
     await flow.frame.waitForSelector(`${MAP} [data-sheet-pages="on"]`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const card = (await (await flow.frame.$(`${CURRENT_SHEET} [data-facility-card] h2`))!.boundingBox())!;
-    await mouse.move(card.x + card.width - 10, card.y + 5);
+    const middle = (await (await flow.frame.$(`${MAP} [data-sheet-pages]`))!.boundingBox())!;
+    await mouse.move(middle.x + middle.width / 2 + 110, card.y + 5);
     await mouse.down();
-    await mouse.move(card.x - 150, card.y + 5, { steps: 10 });
+    await mouse.move(middle.x + middle.width / 2 - 110, card.y + 5, { steps: 10 });
     await mouse.up();
-    await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page')).toBe('1');
+    await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page'), { timeout: 5000 }).toBe('1');
     expect(await flow.frame.textContent(`${CURRENT_SHEET} h2`)).toBe('Vorerev PSC - Downtown');
 
     await flow.frame.click(`${MAP} button:has-text("LIST VIEW")`);
@@ -131,7 +131,7 @@ describe('lab facility map', () => {
     expect(await flow.module.violations()).toEqual([]);
     await flow.module.screenshot('lab-map-list');
     await flow.frame.click(`${CURRENT_SHEET} [data-facility-row="loc-104"]`);
-    await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page')).toBe('3');
+    await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page'), { timeout: 5000 }).toBe('3');
   });
 
   it('hands "tel:" and "geo:" URIs of the location to the launcher and shows its details', async ({ host }) => {

@@ -123,7 +123,11 @@ function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
     [trigger],
   );
 
-  const [emblaRef, emblaApi] = useEmblaCarousel({ watchDrag: sheetSize !== SHEET_FULL_SIZE, align: 'start', containScroll: false, duration: 25, inViewThreshold: 0.01 });
+  // Asked at each drag, so a size change needs no re-initialisation of the row.
+  const pagingOn = useRef(true);
+  pagingOn.current = sheetSize !== SHEET_FULL_SIZE;
+  const [rowOptions] = useState(() => ({ watchDrag: () => pagingOn.current, align: 'start' as const, containScroll: false as const, duration: 25, inViewThreshold: 0.01 }));
+  const [emblaRef, emblaApi] = useEmblaCarousel(rowOptions);
   useEffect(() => {
     if (!emblaApi) return undefined;
     const settled = () => {

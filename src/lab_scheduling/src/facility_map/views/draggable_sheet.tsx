@@ -88,6 +88,8 @@ export function DraggableSheet({ controller, label, children }: { readonly contr
         aria-label={full ? `Show less of ${label}` : `Show all of ${label}`}
         aria-expanded={full}
         onPointerDown={onPointerDown}
+        onMouseDown={(event) => event.stopPropagation()}
+        onTouchStart={(event) => event.stopPropagation()}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}

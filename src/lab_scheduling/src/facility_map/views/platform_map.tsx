@@ -49,7 +49,8 @@ export function PlatformMap({ centre, zoom, facilities, userLocation, primaryCol
       zoom={zoom}
       zoomControl
       scrollWheelZoom
-      style={{ position: 'absolute', inset: 0 }}
+      // Its own stacking context: the map's controls stay under the sheets.
+      style={{ position: 'absolute', inset: 0, zIndex: 0 }}
       attributionControl={false}
     >
       <TileLayer url={mapTileUrl()} tileSize={256} />
