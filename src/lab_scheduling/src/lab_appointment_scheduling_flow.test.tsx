@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../dev/backends/logic_bridge/service';
 import { fakeServiceHandler } from '../../../dev/backends/shared/msw';
+import { type DeviceLocation, LocationPermission, setDeviceLocation } from '../../platform/device_location';
 import { Uri } from '../../platform/uri';
 import type { Logger } from '../../velna_logger';
 import { Address, Patient } from '../../homescreen_module/clients/logic_bridge';
@@ -61,11 +62,25 @@ async function until(check: () => unknown): Promise<void> {
   expect(check()).toBeTruthy();
 }
 
+// Beside the fake's evening lab, which has free times on any day.
+const device: DeviceLocation = {
+  isLocationServiceEnabled: () => Promise.resolve(true),
+  checkPermission: () => Promise.resolve(LocationPermission.whileInUse),
+  requestPermission: () => Promise.resolve(LocationPermission.whileInUse),
+  getCurrentPosition: () => Promise.resolve({ latitude: 41.2575, longitude: -95.8935 }),
+};
+beforeAll(() => setDeviceLocation(device));
+afterAll(() => setDeviceLocation(undefined));
+
+/** Orders, then the nearest location's first free time on the map, then the coverage page. */
 async function toCoverage() {
   await until(() => screen.queryByText('BOOK APPOINTMENT'));
   fireEvent.click(screen.getByText('BOOK APPOINTMENT'));
-  await until(() => page('facility-map')?.querySelector('[data-facility]'));
-  fireEvent.click(page('facility-map')!.querySelector('[data-facility]')!);
+  const sheet = () => page('facility-map')?.querySelector<HTMLElement>('[data-sheet-page="0"]');
+  await until(() => sheet()?.querySelector('[data-slot]'));
+  fireEvent.click(sheet()!.querySelector('[data-slot]')!);
+  await until(() => !within(sheet()!).getByText('CONTINUE').closest('button')!.disabled);
+  fireEvent.click(within(sheet()!).getByText('CONTINUE'));
   await until(() => page('financial-responsibility'));
 }
 
