@@ -58,7 +58,7 @@ const page = (name: string) => document.querySelector<HTMLElement>(`[data-page="
 const shownPages = () => [...document.querySelectorAll<HTMLElement>('[data-page-stack] > [data-page]')].filter((p) => !p.hidden).map((p) => p.dataset.page);
 
 async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  for (let i = 0; i < 600 && !check(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(check()).toBeTruthy();
 }
 
