@@ -1,4 +1,5 @@
 import { answerFor, type AnswerRule } from './answers';
+import { dismissSurveyFor } from './dismiss_answer';
 import type { CallEnvelope, Envelope, JsonValue, MessageEnvelope, ReplyEnvelope, StartEnvelope } from './envelope';
 import type { EnvelopeLog } from './envelope_log';
 import { sectionOf } from './known_names';
@@ -186,6 +187,9 @@ export class HostInstance {
     const rules = [...this._answerOverrides, ...scenarioRules].map((rule) => ({ ...rule, channel: expandVariables(rule.channel, vars) }));
     const body = answerFor(rules, envelope);
     this._post({ bridge: 1, type: 'reply', id: envelope.id, ...body }, envelope.channel, method);
+    // A host opens a card-dismiss link by asking the module to run the dismissal.
+    const dismissal = dismissSurveyFor(envelope);
+    if (dismissal !== null) void this.call(envelope.channel, 'dismiss-survey', dismissal);
   }
 
   private _settle(reply: ReplyEnvelope): void {

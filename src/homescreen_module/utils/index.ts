@@ -15,6 +15,7 @@ export {
   expectInteger,
   expectList,
   expectObject,
+  expectObjectList,
   decodeJsonText,
   getOrThrow,
 } from '../../platform/json';

@@ -4,6 +4,7 @@ import { articleCarouselKind } from '../../cards/article_carousel';
 import { myChartCardKind } from '../../cards/mychart';
 import { providerCardKind } from '../../cards/provider';
 import { smartAssistantSupport } from '../../cards/smart_assistant';
+import { appListingCardKind, navigationCardKind, shortcutCardKind } from '../../cards/universal';
 
 // Adding a card kind: in its own package, export one `CardKind` (the document types it reads, its
 // configuration class and `fromJson`, its model factory, its view), built on `dashboard/card_kit`; then import
@@ -13,4 +14,7 @@ registerCardKind(myChartCardKind);
 registerCardKind(articleCarouselKind);
 registerCardKind(providerCardKind);
 registerCardKind(appointmentCarouselKind);
+registerCardKind(navigationCardKind);
+registerCardKind(shortcutCardKind);
+registerCardKind(appListingCardKind);
 registerSmartAssistant(smartAssistantSupport);

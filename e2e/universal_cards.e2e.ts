@@ -1,0 +1,48 @@
+import type { Envelope } from '../dev/host/envelope';
+import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
+import type { DevHostPage } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
+import { ModuleFrame } from './support/module_frame';
+import { sectionSettled } from './support/section_settled';
+
+// The navigation, shortcut and app-listing cards of the default scenario, drawn from templates over the fakes.
+
+const home = sectionChannel('home');
+const navigation = '[data-testid="NavigationCard"]';
+const shortcuts = '[data-testid="ShortcutCard"]';
+const appListing = '[data-testid="AppListingCard"]';
+
+function calls(entries: { envelope: Envelope }[]) {
+  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
+}
+
+async function startHome(host: DevHostPage) {
+  const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });
+  await host.whenStatus(id, 'started');
+  const module = await ModuleFrame.of(host, id);
+  await module.frame.waitForSelector(shortcuts);
+  return module;
+}
+
+async function trackedEvents(host: DevHostPage, id: string) {
+  return calls(await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: ANALYTICS_CHANNEL, method: 'trackEvent' })).map(
+    (c) => c.args as { key: string; properties: Record<string, string> },
+  );
+}
+
+describe('universal cards', () => {
+  it('draw their texts from templates over the fake patient', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    await module.screenshot('universal-debug');
+    const lines = calls(await host.envelopes.where({ instanceId: module.id, direction: 'fromModule', channel: 'loggerChannel' })).map((c) => JSON.stringify(c.args)).filter((l) => /Universal|rror|arn/.test(l));
+    console.log(lines.join('\n'));
+    const texts = (selector: string) => module.frame.$$eval(selector, (els) => els.map((el) => el.textContent ?? ''));
+    await expect.poll(() => texts(`${navigation} [data-testid="universal-item-title"]`)).toEqual(expect.arrayContaining([expect.stringMatching(/^Hi \w+!$/), 'Your flu shot is Overdue']));
+    expect(await texts(`${shortcuts} [data-testid="universal-shortcut-title"]`)).toEqual(['Messages', 'Test results', expect.stringMatching(/^Billing: \$/)]);
+    await module.frame.waitForSelector(`${appListing} img`);
+    await module.frame.waitForSelector('[data-testid="flu-shot-due_dismiss"]');
+    expect(await module.violations()).toEqual([]);
+    await module.screenshot('universal-cards');
+  });
+});

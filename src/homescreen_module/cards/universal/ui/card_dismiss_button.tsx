@@ -1,0 +1,21 @@
+import type { Color } from '../../../theme';
+import { JEXIcon } from '../../../theme';
+
+/** The "more" button that starts a card's dismissal. */
+export function CardDismissButton({ onPressed, color, identifier }: { onPressed: () => void; color: Color; identifier: string }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', width: 40, flex: 'none' }}>
+      <button
+        type="button"
+        data-testid={identifier}
+        aria-label="Dismiss card"
+        onClick={onPressed}
+        style={{ border: 'none', background: 'transparent', padding: 5, minWidth: 40, minHeight: 40, cursor: 'pointer', color: color.toCss(), lineHeight: 0 }}
+      >
+        <span style={{ color: color.toCss(), display: 'inline-flex' }}>
+          <JEXIcon icon="contextHorizontal" size={30} />
+        </span>
+      </button>
+    </span>
+  );
+}
