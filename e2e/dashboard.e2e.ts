@@ -12,7 +12,8 @@ import { screenshotInstance } from './support/screenshot';
 // documents from the scenario's configuration.
 
 const homeChannel = sectionChannel('home');
-const homeCardIds = ['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles'];
+// The greeting's section data carries an id, which the card id takes on.
+const homeCardIds = ['greeting-greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles'];
 
 async function start(host: DevHostPage, args: string[], scenario = 'default', play = true): Promise<string> {
   const id = await host.startInstance({ entryPoint: 'main', args, testMode: false, scenario, play });
@@ -44,7 +45,7 @@ async function waitForLine(host: DevHostPage, id: string, line: string): Promise
 const noModel = (cardId: string) => `Errors while creating card models: Unsupported operation: Could not create a card model for card ${cardId}`;
 const noModelPrefix = noModel('');
 
-/** The cards reported without a model, in the order reported; the kinds not built yet, and always the article carousel. */
+/** The cards reported without a model, in the order reported: the kinds not built yet (the appointment carousel, the article carousel). */
 const withoutModel = (lines: string[]) => lines.filter((l) => l.startsWith(noModelPrefix)).map((l) => l.slice(noModelPrefix.length));
 const inSectionOrder = (cardIds: string[]) => homeCardIds.filter((cardId) => cardIds.includes(cardId));
 

@@ -34,15 +34,15 @@ describe('universal cards', () => {
   it('draw their texts from templates over the fake patient', async ({ host, fakes }) => {
     const module = await startHome(host);
     await sectionSettled(fakes);
-    await module.screenshot('universal-debug');
-    const lines = calls(await host.envelopes.where({ instanceId: module.id, direction: 'fromModule', channel: 'loggerChannel' })).map((c) => JSON.stringify(c.args)).filter((l) => /Universal|rror|arn/.test(l));
-    console.log(lines.join('\n'));
     const texts = (selector: string) => module.frame.$$eval(selector, (els) => els.map((el) => el.textContent ?? ''));
     await expect.poll(() => texts(`${navigation} [data-testid="universal-item-title"]`)).toEqual(expect.arrayContaining([expect.stringMatching(/^Hi \w+!$/), 'Your flu shot is Overdue']));
     expect(await texts(`${shortcuts} [data-testid="universal-shortcut-title"]`)).toEqual(['Messages', 'Test results', expect.stringMatching(/^Billing: \$/)]);
-    await module.frame.waitForSelector(`${appListing} img`);
+    // Both banner pictures come from the documents fake.
+    await expect.poll(() => module.frame.$$eval(`${appListing} img`, (imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(2);
     await module.frame.waitForSelector('[data-testid="flu-shot-due_dismiss"]');
     expect(await module.violations()).toEqual([]);
     await module.screenshot('universal-cards');
+    await module.frame.$eval(appListing, (el) => el.scrollIntoView());
+    await module.screenshot('universal-cards-lower');
   });
 });

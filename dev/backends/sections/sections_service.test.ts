@@ -33,6 +33,7 @@ describe('SectionClientLive against the fake section service', () => {
     expect(order.sectionOrderCards.map((card) => card.id)).toEqual(['greeting', 'mychart', 'appointments', 'pcp', 'flu-shot', 'shortcuts', 'apps', 'articles']);
     expect(order.sectionOrderCards[0]).toEqual(
       new SectionOrderCard('home-greeting-card', true, 'greeting', undefined, '2026-12-01T09:30:00Z', {
+        id: 'greeting',
         title: 'Welcome back',
         links: [{ url: 'velna://labs/agency_lab_1/ordersummary' }],
       }),

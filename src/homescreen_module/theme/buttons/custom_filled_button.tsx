@@ -26,7 +26,8 @@ export function CustomFilledButton({ child, onPressed, pressedColor, color, hori
       onClick={press}
       style={{ ...buttonBaseStyle(0), borderRadius: 0, backgroundColor: fill.toCss(), color: 'inherit', font: 'inherit' }}
     >
-      <span style={{ display: 'block', paddingLeft: horizontalPadding, paddingRight: horizontalPadding }}>{child}</span>
+      {/* The content takes the button's whole width, so rows can put things at their far end. */}
+      <span style={{ display: 'block', flex: '1 1 auto', minWidth: 0, paddingLeft: horizontalPadding, paddingRight: horizontalPadding }}>{child}</span>
     </button>
   );
 }

@@ -38,7 +38,7 @@ export function AppListingCardContent({ cubit }: { cubit: UniversalCardCubit }) 
     cubit.cardDismissClicked(url, state.id);
   };
   return (
-    <div data-testid="AppListingCard" style={{ position: 'relative' }}>
+    <div data-testid="AppListingCard" style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <CustomFilledButton
         onPressed={() => cubit.cardItemClicked(state)}
         horizontalPadding={0}

@@ -10,10 +10,15 @@ const sanitizer = new HtmlSanitizer({
   schemes: ['http', 'https', 'tel', 'mailto', 'epic', 'velna', 'jexinternal'],
 });
 
+/** The rules of the description fragments, drawn once per card. */
+export function CardDescriptionStyle() {
+  const link = useAppTheme().textButton.foreground.toCss();
+  return <style>{`.universal-card-description p{margin:0}.universal-card-description span{display:inline}.universal-card-description a{text-decoration:underline;color:${link}}`}</style>;
+}
+
 /** An item's description, an HTML fragment whose links go through the card. */
 export function CardDescription({ html, onLinkTapped }: { html: string; onLinkTapped: (uri: Uri) => void }) {
   const theme = useAppTheme();
-  const link = theme.textButton.foreground.toCss();
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest('a');
     if (anchor === null) return;
@@ -30,7 +35,6 @@ export function CardDescription({ html, onLinkTapped }: { html: string; onLinkTa
       onClick={onClick}
       style={{ margin: 0, padding: 0, textAlign: 'left', color: theme.colorScheme.onSurface.toCss(), fontSize: 14, fontFamily: 'barlow-regular' }}
     >
-      <style>{`.universal-card-description p{margin:0}.universal-card-description span{display:inline}.universal-card-description a{text-decoration:underline;color:${link}}`}</style>
       <div style={{ margin: 0, padding: 0 }} dangerouslySetInnerHTML={{ __html: sanitizer.sanitize(`<div>${html}</div>`) }} />
     </div>
   );

@@ -6,6 +6,7 @@ import { NavigationCardModel } from '../models/navigation_card_model';
 import type { UniversalCardCubit } from '../state/universal_card_cubit';
 import { universalCardCubitFor } from '../state/universal_card_instance';
 import { NavigationCardViewModel } from '../state/universal_card_state';
+import { CardDescriptionStyle } from './card_description';
 import { NavigationCardItem } from './navigation_card_item';
 import { CardDivider, SeparatedCardItemBuilder } from './separated_card_item_builder';
 
@@ -32,6 +33,7 @@ export function NavigationCardContent({ cubit }: { cubit: UniversalCardCubit }) 
   };
   return (
     <div data-testid="NavigationCard" style={{ background: theme.colorScheme.surface.toCss(), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <CardDescriptionStyle />
       {state.cardTitle !== null && state.cardTitle !== '' && (
         <h2 style={{ margin: 0, padding: '16px 16px 0', ...textStyleCss(theme.textTheme.titleMedium) }}>{state.cardTitle}</h2>
       )}

@@ -26,7 +26,8 @@ export function NavigationCardBadge({ label }: { label: string | null }) {
         borderRadius: 12,
         fontSize: 14,
         background: theme.colorScheme.error.toCss(),
-        color: theme.colorScheme.onError.toCss(),
+        // Dark text: light text on the error colour is too faint at this size.
+        color: theme.colorScheme.onSurface.toCss(),
       }}
     >
       {label}
@@ -45,7 +46,7 @@ export function NavigationCardItem({ item, actions }: { item: NavigationCardItem
   return (
     <div data-testid={item.id} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <CustomFilledButton
             onPressed={() => actions.onTap(item)}
             horizontalPadding={16}

@@ -45,7 +45,7 @@ export function ShortcutCardContent({ cubit }: { cubit: UniversalCardCubit }) {
 export function ShortcutItemWidget({ item, onTap }: { item: ShortcutCardItemViewModel; onTap: (item: ShortcutCardItemViewModel) => void }) {
   const theme = useAppTheme();
   return (
-    <div data-testid={item.id}>
+    <div data-testid={item.id} style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomFilledButton
         onPressed={() => onTap(item)}
         horizontalPadding={16}
