@@ -45,4 +45,28 @@ describe('universal cards', () => {
     await module.frame.$eval(appListing, (el) => el.scrollIntoView());
     await module.screenshot('universal-cards-lower');
   });
+
+  it('sends the item click with its attributes and hands the destination to the host', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    await module.frame.click(`${shortcuts} [data-testid="messages"] button`);
+    const [navigate] = calls(await host.envelopes.waitFor({ instanceId: module.id, direction: 'fromModule', channel: home, method: 'NavigateTo' }));
+    expect(navigate!.args).toEqual({ destination: 'epic://messages', externalBrowser: false, additionalData: null });
+    const clicks = (await trackedEvents(host, module.id)).filter((e) => e.key === 'Universal Card - Item Click');
+    expect(clicks.map((e) => e.properties)).toEqual([
+      expect.objectContaining({
+        card_id: 'shortcuts',
+        card_item_link_url: 'epic://messages',
+        card_item_link_name: 'Shortcut - Messages',
+        card_collection_name: 'home',
+        card_type: 'shortcut',
+        screen_title: 'Universal Card - Load',
+        screen_cat3: 'Homepage',
+      }),
+    ]);
+    expect(clicks[0]!.properties.card_instance_id).toMatch(/^[0-9a-f]{128}$/);
+    // Each card's load event reaches the host once.
+    const loads = (await trackedEvents(host, module.id)).filter((e) => e.key === 'Universal Card - Load').map((e) => e.properties.card_id);
+    expect(new Set(loads)).toEqual(new Set(['greeting-greeting', 'flu-shot', 'shortcuts', 'apps']));
+  });
 });
