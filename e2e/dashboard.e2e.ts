@@ -210,8 +210,10 @@ describe('a section other than home', () => {
     const id = await start(host, ['referrals'], 'non-home-section');
     const [screen] = await host.envelopes.waitFor({ instanceId: id, direction: 'fromModule', channel: sectionChannel('referrals'), method: 'NavigatedToScreen' });
     expect(screen!.envelope).toMatchObject({ args: { title: 'Referrals' } });
-    const lines = await waitForLine(host, id, noModel('orthopedics'));
-    expect(lines.filter((l) => l.startsWith('Error getting SectionConfig'))).toEqual([]);
+    // The referral's navigation card reads the section order's data for its title.
+    const frame = await host.frameOf(id);
+    await frame.waitForSelector('[data-testid="NavigationCard"] >> text=Your orthopedics referral');
+    expect((await sectionLines(host, id)).filter((l) => l.startsWith('Error getting SectionConfig'))).toEqual([]);
     expect(new Set(await settledSectionRequests(fakes))).toEqual(new Set(['/referrals']));
   });
 });
