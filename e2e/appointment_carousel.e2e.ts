@@ -1,8 +1,8 @@
-import jsQR from 'jsqr';
 import type { Frame } from 'playwright-core';
 import type { Envelope } from '../dev/host/envelope';
 import { PUSH_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
+import { decodeQr } from './support/decode_qr';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -40,21 +40,6 @@ const currentPage = (frame: Frame) =>
   frame.locator(`${carousel} [data-testid="page-dots"] [data-current="true"]`).evaluate((dot) => [...dot.parentElement!.children].indexOf(dot));
 
 const launched = (frame: Frame) => frame.evaluate(() => (window as unknown as { launched: string[] }).launched);
-
-/** The text of the QR code drawn in an image element. */
-async function decodeQr(frame: Frame, selector: string): Promise<string | null> {
-  const pixels = await frame.$eval(selector, async (img: HTMLImageElement) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: data.width, height: data.height, data: [...data.data] };
-  });
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
-}
 
 describe('appointment carousel', () => {
   it("shows the fake's appointments in order, with the check-in code of a visit within 48 hours", async ({ host }) => {

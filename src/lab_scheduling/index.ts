@@ -39,3 +39,4 @@ export { LabsInputFormatter } from './src/utils/labs_input_formatter';
 export { ManageAppointmentFlowCubit, type ManageAppointmentFlowCubitOptions } from './src/manage_appointment_flow/manage_appointment_flow_cubit';
 export { ManageAppointmentState, type ManageAppointmentStateKind } from './src/manage_appointment_flow/manage_appointment_state';
 export { ManageAppointmentEffect } from './src/manage_appointment_flow/manage_appointment_effect';
+export { ManageAppointmentFlow } from './src/manage_appointment_flow/manage_appointment_flow';

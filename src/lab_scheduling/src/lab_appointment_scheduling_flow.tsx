@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
 import { PageStack, PageStackController, UnknownRouteError } from '../../platform/navigation';
-import { Provide, useProvided } from '../../platform/state';
+import { Provide } from '../../platform/state';
 import type { LabAppointmentSchedulingFlowProps } from '../../homescreen_module/lab_flow_services';
 import { LabFlowShell } from './booking_flow_context';
+import { TitledPage } from './pages/common/titled_page';
 import { BookingRoutes, firstBookingRoute } from './booking_navigation';
 import { newBookingNavigatorKey } from './booking_navigator_key';
 import { bookingRoute } from './booking_route_table';
@@ -13,17 +14,6 @@ import { labFlowRepository } from './repository/lab_flow_repository';
 import { SchedulingFlowCubit } from './scheduling_flow_cubit';
 
 const LOG_CATEGORY = 'LabAppointmentSchedulingFlow';
-
-/** Sends the page's title to the host once, when the page is created. */
-function TitledPage({ title, children }: { readonly title: string | undefined; readonly children: ReactNode }) {
-  const shell = useProvided(LabFlowShell);
-  useEffect(() => {
-    if (title !== undefined) shell.sendTitleToNative(title);
-    // Only the page's creation sends its title; coming back to it sends nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <div style={{ height: '100%', overflowY: 'auto' }}>{children}</div>;
-}
 
 function bookingPages(name: string, args: unknown) {
   const route = bookingRoute(name);

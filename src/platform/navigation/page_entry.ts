@@ -14,6 +14,8 @@ export interface PageEntry {
   readonly kind: EntryKind;
   /** A dialog that a tap outside it closes. */
   readonly dismissible: boolean;
+  /** A dialog's accessible name. */
+  readonly label?: string;
   /** Draws the entry's content. */
   readonly render: () => ReactNode;
 }
@@ -27,6 +29,8 @@ export interface RoutePage {
   readonly kind?: EntryKind;
   /** For dialogs: whether a tap outside closes it; true by default. */
   readonly dismissible?: boolean;
+  /** For dialogs: the accessible name. */
+  readonly label?: string;
 }
 
 /** Maps a route name and its arguments to a page, or undefined for a name it does not know. */
@@ -38,4 +42,6 @@ export interface EntryOptions {
   readonly args?: unknown;
   /** For dialogs: whether a tap outside closes it; true by default. */
   readonly dismissible?: boolean;
+  /** For dialogs: the accessible name. */
+  readonly label?: string;
 }

@@ -37,7 +37,7 @@ export function PageStack({ controller }: { readonly controller: PageStackContro
                   if (event.target === event.currentTarget && entry.dismissible) controller.remove(entry);
                 }}
               >
-                <div role="dialog" aria-modal="true">
+                <div role="dialog" aria-modal="true" aria-label={entry.label}>
                   {entry.render()}
                 </div>
               </div>

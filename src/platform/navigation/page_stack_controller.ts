@@ -134,11 +134,11 @@ export class PageStackController {
   }
 
   private unnamed(kind: EntryKind, render: () => ReactNode, options: EntryOptions): PageEntry {
-    return this.entry(kind, render, options.name, options.args, options.dismissible);
+    return this.entry(kind, render, options.name, options.args, options.dismissible, options.label);
   }
 
-  private entry(kind: EntryKind, render: () => ReactNode, name: string | undefined, args: unknown, dismissible = true): PageEntry {
-    return Object.freeze({ id: this.nextId++, name, args, kind, dismissible: kind === 'dialog' && dismissible, render });
+  private entry(kind: EntryKind, render: () => ReactNode, name: string | undefined, args: unknown, dismissible = true, label?: string): PageEntry {
+    return Object.freeze({ id: this.nextId++, name, args, kind, dismissible: kind === 'dialog' && dismissible, render, ...(label === undefined ? {} : { label }) });
   }
 
   private publish(): void {

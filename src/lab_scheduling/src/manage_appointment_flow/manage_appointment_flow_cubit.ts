@@ -40,6 +40,11 @@ export class ManageAppointmentFlowCubit extends Cubit<ManageAppointmentState> {
     this.now = options.now ?? (() => new Date());
   }
 
+  /** The location of the loaded visit: a move keeps it unless another is chosen. */
+  get locationId(): string | undefined {
+    return this.appointment?.locationId;
+  }
+
   /** Whole days from today to the loaded appointment's day, both local; -1 when none is loaded or its time does not read. */
   daysToAppointment(): number {
     const slot = this.appointment?.appointmentSlot;
