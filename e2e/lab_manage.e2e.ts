@@ -113,6 +113,20 @@ describe('lab manage-appointment flow', () => {
     expect((await writes(fakes)).map((r) => [r.method, r.path])).toEqual([['DELETE', `/lab-appointments/${booked.velnaAppointmentId}`]]);
   });
 
+  it('closes the free times on the host\'s "navigate-back", opens them again on MODIFY, then closes the flow', async ({ host, serverUrl }) => {
+    const booked = await book(serverUrl);
+    const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
+    for (let round = 0; round < 2; round++) {
+      await flow.frame.click(`${page} button:has-text("MODIFY DATE AND TIME")`);
+      await flow.frame.waitForSelector('[data-page="facility-map"]');
+      await host.call(flow.id, section, 'navigate-back', null);
+      await flow.frame.waitForSelector('[data-page="facility-map"]', { state: 'detached' });
+    }
+    await host.call(flow.id, section, 'navigate-back', null);
+    await flow.frame.waitForSelector('[data-page="ManageAppointmentFlow"]', { state: 'detached' });
+    expect(await flow.frame.isVisible('[data-page="HomeScreenModule"]')).toBe(true);
+  });
+
   it('an appointment the service does not know shows the error dialog; OK closes to the dashboard', async ({ host }) => {
     const flow = await openManage(host, '?appointmentId=lab-appt-999');
     await flow.frame.waitForSelector('[data-error-dialog]:has-text("An unknown error occurred")');
