@@ -396,3 +396,20 @@ export { handleScreenAnalytic, handleMessageAnalytic, handleChatScreenAnalytic }
 export { AnalyticsEvent, Destination, asChannelArgument } from './src/analytics/analytics_event';
 export { AmplitudeAnalyticsHttpClient, ANALYTICS_PATH } from './src/analytics/amplitude_analytics_http_client';
 export { AnalyticsClientWebLive } from './src/analytics/analytics_client_web_live';
+// App frame, route table and shared views
+export { MDApp, type MDAppProps } from './src/app/md_app';
+export { MDAppObserver, type MDAnalyticsHandlers } from './src/app/md_app_observer';
+export { MDRouteNames } from './src/app/md_route_names';
+export { mdRouteTable, mdFlowScreens, type MDRouteContext, type MDScreenBuilder } from './src/app/md_route_table';
+export { MDRootScreen, MDInitialRouteSetup, MDInitialDesignRoute, type BusyOverlayBuilder } from './src/app/md_initial_routes';
+export { mdAppExtension, type MDCloseHolders } from './src/app/md_app_extension';
+export { MDHolderProviders, MDMessageDeflectionRepositoryKey, MDFeatureFlagRepositoryKey, MDAppLifecycleRepositoryKey } from './src/app/md_holders';
+export { type MDTheme, FALLBACK_THEME, MDThemeContext, useMDTheme, withOpacity } from './src/ui/shared/md_theme';
+export { MDScreenInheritedWidget, useMDScreenScope, type MDScreenScope, type MDScreenContext } from './src/ui/shared/md_screen_scope';
+export { MDScreen, LoadingScreen, screenBackNavigation } from './src/ui/shared/md_screen';
+export { MDPrimaryButton, MDSecondaryButton, MDListItemDivider } from './src/ui/shared/md_buttons';
+export { MDDialogButton, MDDialogView, DialogWrapper, showMADialog, type DialogButtonType, type ShowDialogOptions } from './src/ui/shared/md_dialog';
+export { parseTextWithBold, type TextSpan } from './src/ui/shared/bold_markup';
+export { MDProgressIndicator, CentredProgressIndicator } from './src/ui/shared/md_progress_indicator';
+export { MDRecipientListItem, type MDRecipientListItemUIProperties } from './src/ui/shared/md_recipient_list_item';
+export { MDNoRecipientsScreen, MDErrorScreen } from './src/ui/screens/md_end_screens';

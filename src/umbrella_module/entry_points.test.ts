@@ -4,10 +4,12 @@ import { settle } from '../homescreen_module/testing';
 import { messageDeflectionFeature } from './entry_points';
 
 describe('messageDeflectionFeature', () => {
-  it('hands over its arguments, says once that the feature is not in this build, and touches nothing else', () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+  it('hands its arguments to the feature without waiting, and touches nothing else', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(messageDeflectionFeature(['{"launch": true}'])).toBeUndefined();
-    expect(info).toHaveBeenCalledExactlyOnceWith('The message-deflection feature is not available in this build');
+    expect(error).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    expect(String(error.mock.calls[0]![0])).toMatch(/^Fail to parse arguments to run app\. /);
     expect(hasDefaultMessenger()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
-// Stands in for the message-deflection feature until it is part of the build: says so once and starts nothing.
-export function startMessageAssistFeature(_args: readonly string[]): void {
-  console.info('The message-deflection feature is not available in this build');
+// The feature is its own chunk, fetched only when the host starts it.
+export function startMessageAssistFeature(args: readonly string[]): void {
+  import('../message_assist')
+    .then((feature) => feature.startMessageAssistFeature(args))
+    .catch((error: unknown) => console.error(error));
 }
