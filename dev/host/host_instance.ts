@@ -179,6 +179,11 @@ export class HostInstance {
     this._answerOverrides.splice(0, this._answerOverrides.length, ...(reply === null ? others : [{ channel, method, reply }, ...others]));
   }
 
+  /** Answers messages of this channel with `reply` from now on, before the scenario's rules. */
+  setMessageAnswer(channel: string, reply: AnswerRule['reply']): void {
+    this._answerOverrides.unshift({ channel, reply });
+  }
+
   private _answer(envelope: CallEnvelope | MessageEnvelope): void {
     const method = envelope.type === 'call' ? envelope.method : null;
     this._log.add(this.id, 'fromModule', envelope, envelope.channel, method);

@@ -1,5 +1,6 @@
 import { h, option } from './dom';
 import type { HostInstance } from './host_instance';
+import { answerMessageAssist } from './message_assist_form';
 
 /** How long a frame may take to say `ready` before the card says why it may never come. */
 export const READY_WAIT_MS = 5000;
@@ -18,6 +19,7 @@ export function instanceCard(instance: HostInstance, onChange: () => void): HTML
     card.insertBefore(myChartControls(instance), instance.frame);
     card.insertBefore(debugControls(instance), instance.frame);
   }
+  if (entryPoint === 'messageDeflectionFeature') answerMessageAssist(instance);
   // A module that takes this page for a foreign host never says `ready`, and the browser only logs the refusal.
   setTimeout(() => {
     if (instance.status !== 'loading') return;

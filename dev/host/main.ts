@@ -5,6 +5,7 @@ import { h } from './dom';
 import { instanceCard } from './instance_card';
 import { interstitialForm } from './interstitial_form';
 import { logView } from './log_view';
+import { messageAssistForm } from './message_assist_form';
 import { scenarios } from './scenarios';
 import { sendForm } from './send_form';
 import { startForm } from './start_form';
@@ -26,12 +27,14 @@ const send = sendForm(host, report);
 refreshForms.push(() => send.refresh());
 const interstitial = interstitialForm(host, report);
 refreshForms.push(() => interstitial.refresh());
+const messageAssist = messageAssistForm(host, report);
+refreshForms.push(() => messageAssist.refresh());
 host.router.listen(window);
 window.devHost = devHostApi(host, () => [...scenarios.keys()]);
 
 root.append(
   h('header', {}, h('h1', {}, 'Development host'), statusLine),
-  h('div', { class: 'controls' }, startForm(host, report), send.element, interstitial.element),
+  h('div', { class: 'controls' }, startForm(host, report), send.element, interstitial.element, messageAssist.element),
   frames,
   logView(host.log),
 );

@@ -40,7 +40,7 @@ export const NativeToFlutterCommand = {
           try {
             const [command, data] = nameAndData(message);
             // Not awaited, and started only after the reply has gone out.
-            setTimeout(() => handler.nativeToFlutterCommand(command, data).catch((error: unknown) => console.error(error)), 0);
+            setTimeout(() => void handler.nativeToFlutterCommand(command, data).catch((error: unknown) => console.error(error)), 0);
             return wrapResponse();
           } catch (error) {
             return wrapResponse(error);
