@@ -23,10 +23,12 @@ function report(error: unknown): void {
 const transport = new HeldTransport(new PostMessageTransport(window, configuredHostOrigin(window.location)));
 
 /** Runs an entry point of the application once it has loaded, then lets the host's envelopes through. */
-function whenLoaded<T>(run: (app: Application) => T | Promise<T>): Promise<T> {
+function whenLoaded<T>(run: (app: Application) => T | Promise<T>, before?: (app: Application) => Promise<void>): Promise<T> {
   transport.hold();
   return loadApplication().then(
     async (app) => {
+      // A feature in a chunk of its own is fetched before the host's envelopes go through.
+      if (before) await before(app).catch(report);
       let started: T | Promise<T>;
       try {
         started = run(app);
@@ -51,7 +53,7 @@ export function interstitialScreenFeature(): Promise<void> {
 }
 
 export function messageDeflectionFeature(args: string[]): void {
-  whenLoaded((app) => app.messageDeflectionFeature(args)).catch(report);
+  whenLoaded((app) => app.messageDeflectionFeature(args), (app) => app.loadMessageAssistFeature()).catch(report);
 }
 
 const entryPoints: Record<string, EntryPoint> = {

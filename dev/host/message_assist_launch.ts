@@ -34,7 +34,7 @@ export function sampleMessageAssistLaunch(server: string, overrides: { readonly 
     findLocationUrl: '',
     onlineBillPayUrl: '',
     quessaServiceApiUrl: `${server}/fake/message-assist`,
-    loggerServiceApiUrl: `${server}/fake/log-intake`,
+    loggerServiceApiUrl: `${server}/fake/log-intake/api/v2/logs`,
     prompt_max_length: 100,
     enable_attachments: true,
     annotatorBrand: 'velna',

@@ -1,1 +1,2 @@
 export { main, interstitialScreenFeature, messageDeflectionFeature } from './entry_points';
+export { loadMessageAssistFeature } from './start_message_assist_feature';

@@ -42,7 +42,7 @@ function uiRoot(): Root {
   if (root) return root;
   const element = document.createElement('div');
   element.id = 'message-assist-root';
-  element.style.height = '100%';
+  element.style.cssText = 'position: fixed; inset: 0;';
   document.body.append(element);
   root = createRoot(element);
   return root;

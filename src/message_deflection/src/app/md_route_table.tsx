@@ -7,7 +7,7 @@ import { MDErrorDialogCancelled } from '../bloc/screen/md_screen_event';
 import { MDScreenBloc } from '../bloc/screen/md_screen_bloc';
 import { useAppLocalizations } from '../../l10n';
 import { showMADialog } from '../ui/shared/md_dialog';
-import { MDScreen } from '../ui/shared/md_screen';
+import { LoadingScreen, MDScreen } from '../ui/shared/md_screen';
 import { useMDScreenScope } from '../ui/shared/md_screen_scope';
 import { MDNoRecipientsScreen } from '../ui/screens/md_end_screens';
 import { MDLogEvent, type MDEventSink } from './md_event';
@@ -27,6 +27,8 @@ export type MDScreenBuilder = (context: MDRouteContext, args: unknown) => ReactN
 
 /** The screens of the flow that are drawn by their own packages, by route name. */
 export const mdFlowScreens = new Map<string, { readonly build: MDScreenBuilder; readonly keepsName: boolean }>();
+
+const TABLE_NAMES: ReadonlySet<string> = new Set(Object.values(MDRouteNames).filter((name) => name !== MDRouteNames.loadingOverlay));
 
 /** A page for a name the table does not know: an empty screen and the error dialog, whose "Cancel" leaves. */
 function MDUndefinedRoutePage({ applicationName }: { readonly applicationName: string }): ReactNode {
@@ -61,6 +63,8 @@ export function mdRouteTable(context: MDRouteContext): RouteTable {
     }
     const screen = mdFlowScreens.get(name);
     if (screen) return { render: () => screen.build(context, routeArgs), keepsName: screen.keepsName };
+    // A route of the table whose screen is not registered (yet) keeps its place with a loading screen.
+    if (TABLE_NAMES.has(name)) return { render: () => <LoadingScreen title={context.applicationName} body={context.busyOverlay('')} />, keepsName: name !== MDRouteNames.chat };
     return { render: () => <MDUndefinedRoutePage applicationName={context.applicationName} />, keepsName: false };
   };
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useMaybePageStack, type PageStackController } from '../../../../platform/navigation';
 import type { MAActionableItem } from '../../bloc/interfaces/ma_actionable_item';
 import { parseTextWithBold } from './bold_markup';
@@ -43,10 +43,10 @@ interface DialogViewProps {
 }
 
 /** The body of every dialog: the title (with bold runs), the message and a row of buttons. */
-export function MDDialogView({ title, message, primary, secondary }: DialogViewProps): ReactNode {
+export function MDDialogView({ title, message, primary, secondary, titleId }: DialogViewProps & { readonly titleId?: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', paddingTop: 24 }}>
-      <p style={{ margin: '0 16px 16px', fontSize: 14 }}>
+      <p id={titleId} style={{ margin: '0 16px 16px', fontSize: 14 }}>
         {parseTextWithBold(title).map((span, index) => (span.bold ? <b key={index}>{span.text}</b> : <span key={index}>{span.text}</span>))}
       </p>
       {message !== undefined && <p style={{ margin: '0 16px 16px', fontSize: 14 }}>{message}</p>}
@@ -61,8 +61,13 @@ export function MDDialogView({ title, message, primary, secondary }: DialogViewP
 /** The dialog frame: rounded, 93 % of the screen's width. */
 export function DialogWrapper(props: DialogViewProps): ReactNode {
   const theme = useMDTheme();
+  const titleId = useId();
+  const frame = useRef<HTMLDivElement>(null);
+  // The stack draws the dialog box; its accessible name is this dialog's title.
+  useLayoutEffect(() => frame.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId), [titleId]);
   return (
     <div
+      ref={frame}
       data-testid="MAPopupDialog"
       style={{
         width: '93vw',
@@ -74,7 +79,7 @@ export function DialogWrapper(props: DialogViewProps): ReactNode {
         boxShadow: '0 8px 10px rgba(0, 0, 0, 0.2), 0 3px 14px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <MDDialogView {...props} />
+      <MDDialogView {...props} titleId={titleId} />
     </div>
   );
 }
