@@ -54,7 +54,7 @@ describe('message-deflection instance', () => {
     const first = await frame.locator('[data-testid="MDApp"]').elementHandle();
     await restart(host, 'Restart with NPI');
     await page(frame, 'MessageDeflection/Disclaimers');
-    expect(await first!.evaluate((e) => e.isConnected)).toBe(false);
+    expect(await first.evaluate((e) => e.isConnected)).toBe(false);
   });
 
   it('Close sends close and the host removes the screen', async ({ host }) => {

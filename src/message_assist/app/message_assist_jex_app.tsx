@@ -3,6 +3,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { defaultMessenger, type JsonValue } from '../../platform/host_bridge';
 import { errorText } from '../../platform/errors';
 import {
+  AnalyticsClientWebLive,
+  AnalyticsEvent,
   MDAccessTokenInvalidEvent,
   MDAccessTokenUndefinedEvent,
   MDApp,
@@ -19,6 +21,14 @@ import {
   ProxyHttpClient,
   initLogger,
   traceAttributes,
+  handleCategoryEventAnalytic,
+  handleChatScreenAnalytic,
+  handleDialogEventAnalytic,
+  handleMessageAnalytic,
+  handleMessageEventAnalytic,
+  handleScreenAnalytic,
+  handleSLAEventAnalytic,
+  handleSurveyAnalytic,
   type MDAuthenticationEvent,
   type MDEvent,
 } from '../../message_deflection';
@@ -37,6 +47,12 @@ import { configureMessageAssistSettings } from './message_assist_settings';
 import { messageAssistTheme } from './message_assist_theme';
 
 let root: Root | undefined;
+
+/** The analytics handlers the observer offers every event and transition to, in their order. */
+const MD_ANALYTICS = {
+  onEvent: [handleCategoryEventAnalytic, handleMessageEventAnalytic, handleDialogEventAnalytic, handleSLAEventAnalytic, handleSurveyAnalytic],
+  onTransition: [handleScreenAnalytic, handleMessageAnalytic, handleChatScreenAnalytic],
+};
 
 function uiRoot(): Root {
   if (root) return root;
@@ -182,7 +198,8 @@ export class MessageAssistApp {
         uiRoot().render(null);
         this.authentication.setAccessToken(undefined);
       },
-      trackAnalytic: () => undefined,
+      trackAnalytic: (analytic) =>
+        void new AnalyticsClientWebLive(environmentName(this.configuration), this.authentication).track(AnalyticsEvent.of(analytic.analytic)),
     });
   };
 
@@ -199,6 +216,7 @@ export class MessageAssistApp {
             preselectedNpi={this.preselectedNpi}
             sink={this.handleSDKEvent}
             lifecycle={this.lifecycle}
+            analytics={MD_ANALYTICS}
           />
         </div>
       </MDThemeContext.Provider>
