@@ -122,7 +122,8 @@ describe('start-up and crash reports', () => {
   it('starts the message-deflection entry point without the shell', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'messageDeflectionFeature', args: ['{}'], play: false });
     await host.whenStatus(id, 'started');
-    await host.console.waitFor((l) => l.text === 'The message-deflection feature is not available in this build');
+    // "{}" is no launch document: the feature says so on the console and starts nothing.
+    await host.console.waitFor((l) => l.text.startsWith('Fail to parse arguments to run app. '));
     expect(await host.call(id, HOME, 'navigate-back', null)).toMatchObject({ notImplemented: true });
   });
 });
