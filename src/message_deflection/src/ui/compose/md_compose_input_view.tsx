@@ -1,0 +1,58 @@
+import { useId, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { useMDTheme, withOpacity } from '../shared/md_theme';
+
+interface Props {
+  readonly initialText: string;
+  readonly limit: number;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly footer: string;
+}
+
+/** The body field with its footer and counter; input past the limit is kept but marked. */
+export function MDComposeInputView({ initialText, limit, onChange, hint, footer }: Props): ReactNode {
+  const [text, setText] = useState(initialText);
+  const texts = useAppLocalizations();
+  const theme = useMDTheme();
+  const warningId = useId();
+  // Lengths are UTF-16 code units, as the service counts them.
+  const overLimit = text.length > limit;
+  return (
+    <div style={{ margin: '0 0 16px' }}>
+      <div
+        style={{
+          border: `1px solid ${overLimit ? theme.error : withOpacity(theme.onSurface, 0.4)}`,
+          borderRadius: 4,
+          background: overLimit ? withOpacity(theme.error, 0.1) : 'transparent',
+          padding: 8,
+        }}
+      >
+        <textarea
+          data-testid="message_body_field"
+          aria-label={hint}
+          aria-describedby={overLimit ? warningId : undefined}
+          aria-invalid={overLimit}
+          placeholder={hint}
+          spellCheck
+          rows={6}
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChange(event.target.value);
+          }}
+          style={{ width: '100%', boxSizing: 'border-box', minHeight: 100, maxHeight: 160, resize: 'none', border: 0, background: 'transparent', fontFamily: 'inherit', fontSize: 14, color: theme.onSurface }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: withOpacity(theme.onSurface, 0.75) }}>
+          <span>{footer}</span>
+          <span data-testid="message_body_counter">{texts.composeInputLimitText(limit, text.trim().length)}</span>
+        </div>
+      </div>
+      {overLimit && (
+        <p id={warningId} role="alert" style={{ color: theme.error, fontSize: 12, margin: '4px 0 0' }}>
+          {texts.characterLimitExceeded}
+        </p>
+      )}
+    </div>
+  );
+}
