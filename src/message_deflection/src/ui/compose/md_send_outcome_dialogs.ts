@@ -1,5 +1,5 @@
 import type { PageStackController } from '../../../../platform/navigation';
-import { errorText } from '../../../../platform/errors/error_text';
+import { errorText } from '../../../../platform/errors';
 import type { AppLocalizations } from '../../../l10n';
 import { MAActionableItem } from '../../bloc/interfaces/ma_actionable_item';
 import { MDCloseDialogContent } from '../../bloc/interfaces/md_close_dialog_content';
