@@ -21,6 +21,9 @@ import { MDIsBusyEvent, MDTraceEvent, type MDEventSink } from './md_event';
 import { MDHolderProviders } from './md_holders';
 import { MDRouteNames } from './md_route_names';
 import { mdRouteTable } from './md_route_table';
+import { registerMDFlowScreens } from '../ui/screens/md_flow_screens';
+
+registerMDFlowScreens();
 
 export interface MDAppProps {
   readonly authentication: MDAuthenticationRepository;
