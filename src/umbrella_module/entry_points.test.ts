@@ -8,7 +8,8 @@ describe('messageDeflectionFeature', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(messageDeflectionFeature(['{"launch": true}'])).toBeUndefined();
     expect(error).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    // The feature's chunk is imported on first use, which takes a while under a full parallel run.
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce(), { timeout: 10_000 });
     expect(String(error.mock.calls[0]![0])).toMatch(/^Fail to parse arguments to run app\. /);
     expect(hasDefaultMessenger()).toBe(false);
   });
