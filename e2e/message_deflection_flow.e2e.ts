@@ -128,6 +128,7 @@ describe('message-deflection guided flow', () => {
     await byKey(frame, 'message_send_button').click();
     await byKey(frame, 'MAPopupDialog').waitFor();
     expect(await byKey(frame, 'MAPopupDialog').textContent()).toContain("Your message can't contain any special characters or emojis.");
+    await expectAccessible(frame);
     await screenshotInstance(host.page, id, 'md-compose-blocked');
     await byKey(frame, 'dialog_negative_button').click();
     await expect.poll(() => byKey(frame, 'message_send_button').isDisabled()).toBe(false);
