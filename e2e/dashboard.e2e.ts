@@ -86,8 +86,8 @@ describe('home dashboard', () => {
     // The home section has no settings document and so no title for the host.
     expect(await host.envelopes.where({ instanceId: id, channel: homeChannel, method: 'NavigatedToScreen' })).toEqual([]);
 
-    // Contrast is judged once the cards have faded in.
-    await frame.waitForFunction(() => [...document.querySelectorAll('[data-card-border]')].every((el) => getComputedStyle(el).opacity === '1'));
+    // Contrast is judged once the cards have grown and faded in.
+    await frame.waitForFunction(() => document.getAnimations().length === 0 && [...document.querySelectorAll('[data-card-border]')].every((el) => getComputedStyle(el).opacity === '1'));
     expect(await seriousViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'dashboard-home-loading');
     await fakes.setFault('sections', null);
