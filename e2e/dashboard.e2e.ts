@@ -86,7 +86,8 @@ describe('home dashboard', () => {
     // The home section has no settings document and so no title for the host.
     expect(await host.envelopes.where({ instanceId: id, channel: homeChannel, method: 'NavigatedToScreen' })).toEqual([]);
 
-    // Contrast is judged once the cards have grown and faded in.
+    // Contrast is judged once every card whose rule holds is drawn, grown and faded in.
+    for (const card of ['greeting-labs', 'flu-shot-due', 'ShortcutCard', 'AppListingCard']) await frame.waitForSelector(`[data-testid="${card}"]`);
     await frame.waitForFunction(() => document.getAnimations().length === 0 && [...document.querySelectorAll('[data-card-border]')].every((el) => getComputedStyle(el).opacity === '1'));
     expect(await seriousViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'dashboard-home-loading');
