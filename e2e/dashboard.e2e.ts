@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Frame } from 'playwright-core';
 import { join } from 'node:path';
 import type { Envelope, JsonValue } from '../dev/host/envelope';
 import { seriousViolations } from './support/axe';
@@ -64,6 +65,12 @@ async function settledSectionRequests(fakes: FakeServices): Promise<string[]> {
   }
 }
 
+/** Contrast is judged once every card whose rule holds is drawn, grown and faded in. */
+async function cardsSettled(frame: Frame): Promise<void> {
+  for (const card of ['greeting-labs', 'flu-shot-due', 'ShortcutCard', 'AppListingCard']) await frame.waitForSelector(`[data-testid="${card}"]`);
+  await frame.waitForFunction(() => document.getAnimations().length === 0 && [...document.querySelectorAll('[data-card-border]')].every((el) => getComputedStyle(el).opacity === '1'));
+}
+
 describe('home dashboard', () => {
   it('shows the spinner, says "Initialize" at start and reads every card of the order in section order', async ({ host, fakes }) => {
     // A slow section service keeps the spinner up long enough to be seen.
@@ -86,9 +93,7 @@ describe('home dashboard', () => {
     // The home section has no settings document and so no title for the host.
     expect(await host.envelopes.where({ instanceId: id, channel: homeChannel, method: 'NavigatedToScreen' })).toEqual([]);
 
-    // Contrast is judged once every card whose rule holds is drawn, grown and faded in.
-    for (const card of ['greeting-labs', 'flu-shot-due', 'ShortcutCard', 'AppListingCard']) await frame.waitForSelector(`[data-testid="${card}"]`);
-    await frame.waitForFunction(() => document.getAnimations().length === 0 && [...document.querySelectorAll('[data-card-border]')].every((el) => getComputedStyle(el).opacity === '1'));
+    await cardsSettled(frame);
     expect(await seriousViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'dashboard-home-loading');
     await fakes.setFault('sections', null);
@@ -150,6 +155,7 @@ describe('cards on home', () => {
     const frame = await host.frameOf(id);
     await frame.waitForSelector('[data-view="DashboardLoading"]');
     await frame.waitForSelector('[data-card-id="mychart"]');
+    await cardsSettled(frame);
     const drawn = await frame.$$eval('[data-card-list] [data-card-id]', (cards) => cards.map((c) => c.getAttribute('data-card-id')!));
     expect(drawn).toEqual(inSectionOrder(drawn));
     expect(await seriousViolations(frame)).toEqual([]);
