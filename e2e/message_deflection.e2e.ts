@@ -84,7 +84,8 @@ describe('message-deflection instance', () => {
     await fakes.setFault('message-assist', '500');
     const { id, frame } = await startFromPanel(host);
     await restart(host);
-    await frame.waitForSelector('[data-testid="MDErrorScreen"]');
+    // The failing list is retried before the error screen shows.
+    await frame.waitForSelector('[data-testid="MDErrorScreen"]', { timeout: 50_000 });
     const dialog = frame.locator('[data-testid="MAPopupDialog"]');
     await dialog.first().waitFor();
     expect(await dialog.first().textContent()).toContain('An unexpected error occurred');

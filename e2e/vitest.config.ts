@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // Each worker has its own server and browser (e2e/support/fixture.ts), so files run side by side.
     fileParallelism: true,
+    // Each worker drives its own Chromium: more of them than this starve each other on a shared machine.
+    maxWorkers: 6,
   },
 });
