@@ -1,6 +1,21 @@
+import type * as ReactDomClient from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHost, settle } from '../testing';
 import { JEX_COLOR_KEYS } from '../theme';
+
+// Every root a test starts is unmounted after it, so no lazily loaded screen renders once the test environment is gone.
+const roots = vi.hoisted(() => [] as { unmount(): void }[]);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const original = await importOriginal<typeof ReactDomClient>();
+  return {
+    ...original,
+    createRoot: (...args: Parameters<typeof original.createRoot>) => {
+      const root = original.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 // A fresh instance imports the whole module graph again, which takes seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -29,6 +44,7 @@ function crashes(host: ScriptedHost) {
 }
 
 afterEach(async () => {
+  for (const root of roots.splice(0)) root.unmount();
   const runtime = await import('../../platform/runtime');
   runtime.setTestMode(true);
   document.body.innerHTML = '';
