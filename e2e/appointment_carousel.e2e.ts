@@ -1,8 +1,8 @@
 import type { Frame } from 'playwright-core';
-import type { Envelope } from '../dev/host/envelope';
 import { PUSH_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import { decodeQr } from './support/decode_qr';
+import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -13,9 +13,6 @@ import { appointmentHash } from '../src/homescreen_module/cards/appointments/sta
 const home = sectionChannel('home');
 const carousel = '[data-testid="AppointmentCarousel"]';
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 async function startHome(host: DevHostPage, testMode = false): Promise<ModuleFrame> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode });

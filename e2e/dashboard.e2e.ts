@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { join } from 'node:path';
-import type { Envelope, JsonValue } from '../dev/host/envelope';
+import type { JsonValue } from '../dev/host/envelope';
 import { seriousViolations } from './support/axe';
 import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
-import type { FakeServices } from './support/fake_services';
+import { calls } from './support/envelope_log';
+import { sectionRequests, settledSectionRequests } from './support/section_settled';
 import { describe, expect, it } from './support/fixture';
 import { screenshotInstance } from './support/screenshot';
 
@@ -22,9 +23,6 @@ async function start(host: DevHostPage, args: string[], scenario = 'default', pl
   return id;
 }
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 /** The messages of the module's "Section" log lines so far. */
 async function sectionLines(host: DevHostPage, id: string): Promise<string[]> {
@@ -50,20 +48,6 @@ const noModelPrefix = noModel('');
 const withoutModel = (lines: string[]) => lines.filter((l) => l.startsWith(noModelPrefix)).map((l) => l.slice(noModelPrefix.length));
 const inSectionOrder = (cardIds: string[]) => homeCardIds.filter((cardId) => cardIds.includes(cardId));
 
-async function sectionRequests(fakes: FakeServices): Promise<string[]> {
-  return (await fakes.requests('sections')).map((r) => r.path);
-}
-
-/** The section requests once the start-up loads are over: the account changes as the tokens arrive, and each change reloads. */
-async function settledSectionRequests(fakes: FakeServices): Promise<string[]> {
-  let previous = await sectionRequests(fakes);
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    const now = await sectionRequests(fakes);
-    if (now.length === previous.length) return now;
-    previous = now;
-  }
-}
 
 /** Contrast is judged once every card whose rule holds is drawn, grown and faded in. */
 async function cardsSettled(frame: Frame): Promise<void> {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Envelope, JsonValue } from '../dev/host/envelope';
+import type { JsonValue } from '../dev/host/envelope';
 import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
+import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -12,9 +13,6 @@ import { sectionSettled } from './support/section_settled';
 
 const home = sectionChannel('home');
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 async function startHome(host: DevHostPage): Promise<ModuleFrame> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });

@@ -1,5 +1,5 @@
-import type { Envelope } from '../dev/host/envelope';
 import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
+import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -9,9 +9,6 @@ import { sectionSettled } from './support/section_settled';
 const home = sectionChannel('home');
 const card = '[data-testid="MyChartCard"]';
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 async function startHome(host: Parameters<typeof ModuleFrame.of>[0]) {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });

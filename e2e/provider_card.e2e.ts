@@ -1,7 +1,8 @@
 import type { Frame } from 'playwright-core';
-import type { Envelope, ReplyBody } from '../dev/host/envelope';
+import type { ReplyBody } from '../dev/host/envelope';
 import { ANALYTICS_CHANNEL, ERROR_CHANNEL, LOGGER_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
+import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -19,9 +20,6 @@ async function startHome(host: DevHostPage, options: { scenario?: string; nextVi
   return ModuleFrame.of(host, id);
 }
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 async function providerLines(host: DevHostPage, id: string, method: string) {
   return calls(await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: LOGGER_CHANNEL, method }))

@@ -1,6 +1,6 @@
-import type { Envelope } from '../dev/host/envelope';
 import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
+import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
@@ -12,9 +12,6 @@ const navigation = '[data-testid="NavigationCard"]';
 const shortcuts = '[data-testid="ShortcutCard"]';
 const appListing = '[data-testid="AppListingCard"]';
 
-function calls(entries: { envelope: Envelope }[]) {
-  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
-}
 
 async function startHome(host: DevHostPage) {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { CallEnvelope } from '../../dev/host/envelope';
 import type { Direction, LoggedEnvelope } from '../../dev/host/envelope_log';
 
 export type { LoggedEnvelope };
@@ -52,4 +53,9 @@ export class EnvelopeLogReader {
     );
     return this.where(match);
   }
+}
+
+/** The method calls among logged envelopes, in order. */
+export function calls(entries: readonly { envelope: LoggedEnvelope['envelope'] }[]): CallEnvelope[] {
+  return entries.flatMap((e) => (e.envelope.type === 'call' ? [e.envelope] : []));
 }
