@@ -30,6 +30,23 @@ describe('message-assist fake', () => {
     service.reset();
   });
 
+  it('lets a client give up on a held body without the held body failing later', async () => {
+    service.reset();
+    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 30 }) }));
+    const response = await get('/v1/get-medical-advice-recipients', 'at-1');
+    const failures: unknown[] = [];
+    const onFailure = (error: unknown) => failures.push(error);
+    process.on('uncaughtException', onFailure);
+    try {
+      await response.body?.cancel();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    } finally {
+      process.off('uncaughtException', onFailure);
+      service.reset();
+    }
+    expect(failures).toEqual([]);
+  });
+
   it('refuses a delay that is not a whole number', async () => {
     const response = await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: '{"delayMs": -1}' }));
     expect(response.status).toBe(400);
