@@ -1,54 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { seriousViolations } from './support/axe';
-import type { DevHostPage } from './support/dev_host_page';
-import type { FakeServices } from './support/fake_services';
 import { describe, expect, it } from './support/fixture';
+import { byKey, restartFlow, sentMessages, toCompose } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
 // The guided message flow of the message-deflection instance, started from the development host's panel.
 
-const PREFIX = 'dev.flutter.pigeon.message_assist.';
-
-interface Sent {
-  readonly subject: string;
-  readonly body: string;
-  readonly fields: Record<string, string>;
-}
-
-async function restartFlow(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
-  await host.page.click('#message-assist-form button:has-text("Start with sample launch")');
-  const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
-  await host.whenStatus(id, 'started');
-  const frame = await host.frameOf(id);
-  await host.page.click('#message-assist-form button:has-text("Restart")');
-  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
-  await host.page.click('#message-assist-form button:has-text("Access token updated")');
-  // The instance's frame may sit below the host page's fold.
-  await (await frame.frameElement()).scrollIntoViewIfNeeded();
-  return { id, frame };
-}
-
-async function sentMessages(_fakes: FakeServices, serverUrl: string): Promise<Sent[]> {
-  return (await (await fetch(new URL('/fake/message-assist/_sent', serverUrl))).json()) as Sent[];
-}
-
-// Pages under the top one stay in the document; the top page and its dialogs come last.
-const byKey = (frame: Frame, key: string) => frame.locator(`[data-testid="${key}"]`).last();
-
 async function expectAccessible(frame: Frame): Promise<void> {
   expect(await seriousViolations(frame)).toEqual([]);
-}
-
-/** From the recipients list to the compose screen for the first provider. */
-async function toCompose(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
-  const started = await restartFlow(host);
-  const { frame } = started;
-  await frame.waitForSelector('[data-page="MessageDeflection/Recipients"]', { state: 'visible' });
-  await byKey(frame, 'md_list_item_R-1001').click();
-  await frame.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
-  await byKey(frame, 'next_button').click();
-  await frame.waitForSelector('[data-page="MessageDeflection/ComposeMessage"]', { state: 'visible' });
-  return started;
 }
 
 describe('message-deflection guided flow', () => {
@@ -106,14 +65,14 @@ describe('message-deflection guided flow', () => {
     await screenshotInstance(host.page, id, 'md-compose-over-limit');
   });
 
-  it('sends once after a double tap, then shows "Message sent!"', async ({ host, fakes, serverUrl }) => {
+  it('sends once after a double tap, then shows "Message sent!"', async ({ host, serverUrl }) => {
     const { id, frame } = await toCompose(host);
     await byKey(frame, 'message_subject_field').fill('Refill question');
     await byKey(frame, 'message_body_field').fill('Can I get a refill of my inhaler?');
     await byKey(frame, 'message_send_button').dblclick();
     await byKey(frame, 'MDMessageSentScreen').waitFor();
     expect(await frame.locator('h2:has-text("Message sent!")').count()).toBe(1);
-    const sent = await sentMessages(fakes, serverUrl);
+    const sent = await sentMessages(serverUrl);
     expect(sent.map((m) => [m.subject, m.body, m.fields.to])).toEqual([['Refill question', 'Can I get a refill of my inhaler?', 'R-1001']]);
     await expectAccessible(frame);
     await screenshotInstance(host.page, id, 'md-message-sent');
@@ -121,7 +80,7 @@ describe('message-deflection guided flow', () => {
     expect(await byKey(frame, 'close_message_sent_screen').count()).toBe(1);
   });
 
-  it('refuses special characters with its dialog and sends nothing', async ({ host, fakes, serverUrl }) => {
+  it('refuses special characters with its dialog and sends nothing', async ({ host, serverUrl }) => {
     const { id, frame } = await toCompose(host);
     await byKey(frame, 'message_subject_field').fill('Question');
     await byKey(frame, 'message_body_field').fill('Is π ≥ 3?');
@@ -132,7 +91,7 @@ describe('message-deflection guided flow', () => {
     await screenshotInstance(host.page, id, 'md-compose-blocked');
     await byKey(frame, 'dialog_negative_button').click();
     await expect.poll(() => byKey(frame, 'message_send_button').isDisabled()).toBe(false);
-    expect(await sentMessages(fakes, serverUrl)).toEqual([]);
+    expect(await sentMessages(serverUrl)).toEqual([]);
   });
 
   it('reports a failed send with its dialog; TRY AGAIN keeps the message and sends nothing by itself', async ({ host, fakes, serverUrl }) => {
@@ -148,6 +107,6 @@ describe('message-deflection guided flow', () => {
     await byKey(frame, 'dialog_positive_button').click();
     expect(await byKey(frame, 'message_body_field').inputValue()).toBe('Is my appointment still on?');
     await expect.poll(() => byKey(frame, 'message_send_button').isDisabled()).toBe(false);
-    expect(await sentMessages(fakes, serverUrl)).toEqual([]);
+    expect(await sentMessages(serverUrl)).toEqual([]);
   });
 });

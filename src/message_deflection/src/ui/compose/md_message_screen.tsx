@@ -100,7 +100,7 @@ export function MDMessageScreen(): ReactNode {
 
   const showLoader = () => {
     if (loader.current !== null) return;
-    void showLoaderDialog(navigator, 'sending_message', () => <SendLoaderText />);
+    void showLoaderDialog(navigator, 'sending_message', () => <SendLoaderText />, texts.sendingMessage);
     loader.current = navigator.top;
   };
   const hideLoader = () => {

@@ -34,7 +34,10 @@ export function MDLoaderDialog({ content }: { readonly content: ReactNode }): Re
   );
 }
 
-/** Pushes the loader as a dialog named for the loading overlay, with the given argument; resolves when it closes. */
-export function showLoaderDialog(navigator: PageStackController, args: string, content: () => ReactNode): Promise<unknown> {
-  return navigator.showDialog(() => <MDLoaderDialog content={content()} />, { name: MDRouteNames.loadingOverlay, args, dismissible: false });
+/**
+ * Pushes the loader as a dialog named for the loading overlay, with the given argument and accessible name; resolves
+ * when it closes.
+ */
+export function showLoaderDialog(navigator: PageStackController, args: string, content: () => ReactNode, label?: string): Promise<unknown> {
+  return navigator.showDialog(() => <MDLoaderDialog content={content()} />, { name: MDRouteNames.loadingOverlay, args, dismissible: false, label });
 }
