@@ -44,7 +44,7 @@ describe('SectionClientLive requests', () => {
   it('sends exactly the bearer header with a token, and no header and no alias without them', async () => {
     const { fetch, calls } = recordingFetch();
     const { client } = setUp({ fetch });
-    client.configure({ token: 'tok', ehrAlias: 'A', config: new Map([['baseUrl', 'https://s.test/']]) });
+    client.configure({ token: 'tok', ehrAlias: 'A', config: { baseUrl: 'https://s.test/' } });
     await client.fetchSectionOrder('home');
     client.configure({ token: null, ehrAlias: null, config: { baseUrl: 'https://s.test/' } });
     await client.fetchSectionOrder('home');

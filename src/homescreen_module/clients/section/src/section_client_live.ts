@@ -1,9 +1,9 @@
-import type { ConfigurableClient } from '../../../client_configurator';
+import type { ClientCredentialFields, ConfigurableClient } from '../../../client_configurator';
 import { SectionClientNotConfiguredException, SectionClientHttpException, SectionClientTimeoutException } from './errors/section_client_exception';
 import { checkedBaseUrl, sectionUrl } from './base_url';
 import { SectionOrder } from './models/section_order';
 import { ReadyGate, defaultFetch, within, withBearer, type FetchLike } from '../../../../platform/http';
-import type { SectionClient, SectionClientCredentials, SectionLog } from './section_client';
+import type { SectionClient, SectionLog } from './section_client';
 
 export interface SectionClientOptions {
   readonly fetch?: FetchLike;
@@ -15,10 +15,8 @@ export interface SectionClientOptions {
 
 const defaultTimeoutMs = 5000;
 
-function configValue(config: SectionClientCredentials['config'], key: string): unknown {
-  if (config instanceof Map) return (config as ReadonlyMap<string, unknown>).get(key);
-  const record = config as { readonly [key: string]: unknown };
-  return Object.hasOwn(record, key) ? record[key] : undefined;
+function configValue(config: ClientCredentialFields['config'], key: string): unknown {
+  return Object.hasOwn(config, key) ? config[key] : undefined;
 }
 
 /** The section service's client: one GET per section, bearer token and EHR alias from the configurator. */
@@ -41,7 +39,7 @@ export class SectionClientLive implements SectionClient, ConfigurableClient {
   }
 
   /** Applies credentials; a base URL that cannot be used leaves requests waiting for a later call. */
-  configure(credentials: SectionClientCredentials): void {
+  configure(credentials: ClientCredentialFields): void {
     // Requests already waiting go ahead; later ones wait until these credentials pass the checks.
     this._ready.open();
     this._ready.close();
