@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setupServer } from 'msw/node';
-import { BehaviorSubject, filter, firstValueFrom, of, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClientCredentials } from '../../src/homescreen_module/client_configurator';
 import {
@@ -51,17 +51,16 @@ const silent: ModuleLoggerPort = { logDebug: vi.fn(), logInfo: vi.fn(), logWarni
 const logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() };
 
 function engine() {
+  const logicBridgeServices = { logic_bridge_base_url: LOGIC_BRIDGE, ...LOGIC_BRIDGE_FAKE_TEMPLATES };
   const logicBridge = new LogicBridgeRepositoryLive(
     new LogicBridgeClientLive({ logger: silent, isEhrAuthorized: () => true, now: () => NOW, print: () => undefined }),
     {
-      personStoreTokens: of('fake-token-000111222'),
-      ehrSystemNames: of(ALIAS.wire),
-      epis: of('E0000001'),
-      urlConfig: new BehaviorSubject<unknown>({ logic_bridge_services: { logic_bridge_base_url: LOGIC_BRIDGE, ...LOGIC_BRIDGE_FAKE_TEMPLATES } }),
+      urlConfig: new BehaviorSubject<unknown>({ logic_bridge_services: logicBridgeServices }),
       sendPersonDemographics: async () => ({ result: 'Success' }),
     },
     { logicBridgeClientLogger: silent, personStoreLogger: silent },
   );
+  logicBridge.configure(new ClientCredentials('fake-token-000111222', ALIAS.wire, 'E0000001', logicBridgeServices));
   const practitionerClient = new PractitionerClientLive({ logger: silent });
   practitionerClient.configure(
     new ClientCredentials('fake-token-000111222', ALIAS.wire, 'E0000001', {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setupServer } from 'msw/node';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   Address,
@@ -28,6 +28,7 @@ import type { LoggedRequest } from '../shared';
 import { fakeServiceHandler } from '../shared/msw';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './service';
 import type { JsonObject } from '../../../src/platform/json';
+import { ClientCredentials } from '../../../src/homescreen_module/client_configurator';
 
 const BASE = 'https://lb.test/fake/logic-bridge';
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -198,16 +199,14 @@ describe('repository against the fake', () => {
   function repository() {
     const sent: PersonDemographicsMessageFields[] = [];
     const c = new LogicBridgeClientLive({ logger: silent, isEhrAuthorized: () => true, now: () => NOW, print: () => undefined });
+    const services = { logic_bridge_base_url: BASE, ...LOGIC_BRIDGE_FAKE_TEMPLATES };
     const urlConfig = new BehaviorSubject<unknown>({
-      logic_bridge_services: { logic_bridge_base_url: BASE, ...LOGIC_BRIDGE_FAKE_TEMPLATES },
+      logic_bridge_services: services,
       appointment_services: { hospital_map_base_url: `${BASE}/parking-maps` },
     });
     const repo = new LogicBridgeRepositoryLive(
       c,
       {
-        personStoreTokens: of('lb-7f3a9c0d-000111222'),
-        ehrSystemNames: of(ALIAS.wire),
-        epis: of('E0000001'),
         urlConfig,
         sendPersonDemographics: async (fields) => {
           sent.push(fields);
@@ -216,6 +215,7 @@ describe('repository against the fake', () => {
       },
       { logicBridgeClientLogger: silent, personStoreLogger: silent },
     );
+    repo.configure(new ClientCredentials('lb-7f3a9c0d-000111222', ALIAS.wire, 'E0000001', services));
     return { repo, sent };
   }
 

@@ -25,7 +25,7 @@ function state(token: string, alias: string | null): AccountState {
   return new AccountState(alias === null ? AccountStage.basic : AccountStage.ehrLinked, 'access', token, alias, MyChartLoginStatus.loggedOut);
 }
 
-function setUp(options: { key?: string | null; requiresEhr?: boolean; flags?: string[] } = {}) {
+function setUp(options: { key?: string | null; requiresEhr?: boolean; flags?: string[]; logout?: boolean } = {}) {
   const bus = new EventBus();
   const messages = new ReplayLatestSubject<PlatformMessage>();
   const configurationClient = new ConfigurationClientLive({ messages: messages.stream() }, 'home');
@@ -36,6 +36,7 @@ function setUp(options: { key?: string | null; requiresEhr?: boolean; flags?: st
   const configurator = new ClientConfigurator(client, configurationClient, subscribe, new ModuleLogger(logger, 'ClientConfigurator'));
   if (options.key !== null) configurator.withConfiguration(options.key ?? 'practitioners_service', options.requiresEhr ?? true);
   for (const flag of options.flags ?? []) configurator.withFlag(flag);
+  if (options.logout) configurator.withLogout();
   const publish = async (event: Event) => {
     bus.publish(event);
     await settle();
@@ -128,6 +129,30 @@ describe('ClientConfigurator', () => {
     expect(setup.client.configured).toHaveLength(1);
     await setup.publish(new AccountStateChanged(state('person-2', 'tarnwell')));
     expect(setup.client.configured.map((c) => c.token)).toEqual(['person', 'person-2']);
+  });
+
+  it.each([
+    ['without', false, ['person']],
+    ['with', true, ['person', null, 'person']],
+  ])('%s logout: with EHR required, a logout and a sign-in with the same account configure %j', async (_name, logout, tokens) => {
+    const setup = setUp({ logout });
+    await configured(setup);
+    await setup.publish(new AccountStateChanged(AccountState.loggedOut));
+    await setup.publish(new AccountStateChanged(state('person', 'tarnwell')));
+    await setup.publish(new AccountStateChanged(state('person-2', 'tarnwell')));
+    expect(setup.client.configured.map((c) => c.token)).toEqual([...tokens, 'person-2']);
+    if (logout) expect(setup.client.configured[1]).toEqual(new ClientCredentials(null, null, 'E1', { baseUrl: 'https://p.example' }));
+  });
+
+  it('hands a logout over only once, and never before the other sources have values', async () => {
+    const setup = setUp({ logout: true });
+    void setup.configurator.client;
+    await setup.publish(new AccountStateChanged(AccountState.loggedOut));
+    expect(setup.client.configured).toEqual([]);
+    await setup.publish(new EpiMessage('E1'));
+    await setup.configure(urlConfig);
+    await setup.publish(new AccountStateChanged(AccountState.loggedOut));
+    expect(setup.client.configured).toEqual([new ClientCredentials(null, null, 'E1', { baseUrl: 'https://p.example' })]);
   });
 
   it('adds flags over the section, and waits for every flag', async () => {

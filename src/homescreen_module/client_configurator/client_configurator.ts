@@ -4,7 +4,7 @@ import { valueEquals } from '../../platform/equality';
 import { dropErrors, mapOk, type Result } from '../../platform/streams';
 import type { Event, EventType } from '../../velna_event_bus';
 import type { ModuleLogger } from '../../velna_logger';
-import { AccountStateChanged, type AccountState } from '../account_stage';
+import { AccountStage, AccountStateChanged, type AccountState } from '../account_stage';
 import { EpiMessage } from '../clients/platform';
 import type { JsonObject } from '../utils';
 import { isJsonObject } from '../utils';
@@ -22,6 +22,8 @@ const absent = Symbol('absent');
  */
 export class ClientConfigurator<C extends ConfigurableClient> {
   requiresEhr = true;
+  /** Whether the client hears of a logout (as credentials without token) even though EHR is required. */
+  hearsLogout = false;
   isSetUp = false;
   urlConfigKey: string | null = null;
   readonly flagKeys = new Set<string>();
@@ -37,6 +39,15 @@ export class ClientConfigurator<C extends ConfigurableClient> {
   withConfiguration(key: string, requiresEhr = true): this {
     this.urlConfigKey = key;
     this.requiresEhr = requiresEhr;
+    return this;
+  }
+
+  /**
+   * Hands the client the logged-out state too, as credentials without token, so that it can drop what it holds;
+   * signing in again with the same account then configures it again.
+   */
+  withLogout(): this {
+    this.hearsLogout = true;
     return this;
   }
 
@@ -73,11 +84,11 @@ export class ClientConfigurator<C extends ConfigurableClient> {
     if (this.isSetUp) throw new StateError('Streams have already been set up.');
     const key = this.urlConfigKey;
     if (key === null) throw new ArgumentError('URL config key must be provided using withUrlConfig(key)');
-    const requiresEhr = this.requiresEhr;
+    const { requiresEhr, hearsLogout } = this;
 
     const states = this.subscribeToEvents([AccountStateChanged]).pipe(
       map((event) => (event as AccountStateChanged).state),
-      filter((state) => !requiresEhr || state.ehrSystemName !== null),
+      filter((state) => !requiresEhr || state.ehrSystemName !== null || (hearsLogout && state.stage === AccountStage.unknown)),
       distinctUntilChanged<AccountState>(valueEquals),
     );
     const identifiers = this.subscribeToEvents([EpiMessage]).pipe(

@@ -5,14 +5,14 @@ import type { Event, EventType } from '../../velna_event_bus';
 import { LogCategory, ModuleLogger } from '../../velna_logger';
 import { ClientConfigurator } from '../client_configurator';
 import type { ConfigurationClientLive } from '../clients/configuration';
-import { SyncConfiguration, type ActionMessage, type PlatformMessage, type PlatformResponse } from '../clients/platform';
+import { SendPersonDemographics, SyncConfiguration, type ActionMessage, type PlatformMessage, type PlatformResponse } from '../clients/platform';
 import type { PlatformMessageType } from '../clients/platform_message_client';
 import { ImageCacheManager } from './image_cache_manager';
 import type { InternalDependencies } from './internal_dependencies';
 import { createPersonStoreApi, PersonStoreRepositoryLive } from '../person_store_repository';
 import { PersonStoreDataManagerLive } from '../person_store_data_manager';
 import { NotConfiguredError } from './not_configured';
-import { logicBridgeHostPorts, LogicBridgeRepositoryLive, type LogicBridgeRepository } from '../clients/logic_bridge';
+import { LogicBridgeRepositoryLive, type LogicBridgeRepository } from '../clients/logic_bridge';
 import { PractitionerRepositoryLive, type PCPFetchResult } from '../clients/practitioner';
 import { patientResets } from './patient_resets';
 import { peSourcesFromEnvironment, type PEClient, type PEContext, type PEContextSources } from '../clients/personalization_engine';
@@ -21,6 +21,7 @@ import { BrowserGeolocation } from '../../platform/geolocation';
 import type { JsonObject } from '../../openapi';
 import { Facility } from '../clients/person_store';
 import { defaultFetch } from '../../platform/http';
+import { dropErrors } from '../../platform/streams';
 
 export type LogCall = (message: string, category?: LogCategory | string, filterable?: boolean) => void;
 
@@ -69,19 +70,25 @@ export function buildProductionEnvironment(deps: InternalDependencies): Environm
     eventBus.subscribe,
     new ModuleLogger(logFilter, 'ClientConfigurator'),
   ).withConfiguration('person_store_services', false).client;
-  const logicBridgeRepository = new LogicBridgeRepositoryLive(
-    deps.logicBridgeClient,
-    logicBridgeHostPorts({
-      subscribeToPlatformMessages: (types, cache) => deps.platformMessageClient.subscribe(types, cache),
-      streamOf: (key) => configurationClient.streamOf(key, 'map'),
-      subscribeToEvents: (types, replay) => eventBus.subscribe(types, replay),
-      sendActionMessage: (message) => platformClient.send(message),
-    }),
-    {
-      logicBridgeClientLogger: new ModuleLogger(logFilter, 'LogicBridgeClient'),
-      personStoreLogger: new ModuleLogger(logFilter, 'PersonStore'),
-    },
-  );
+  const logicBridgeRepository = new ClientConfigurator(
+    new LogicBridgeRepositoryLive(
+      deps.logicBridgeClient,
+      {
+        // A withdrawn "url-config" keeps the last document.
+        urlConfig: configurationClient.streamOf('url-config', 'map').pipe(dropErrors()),
+        sendPersonDemographics: (fields) => platformClient.send(new SendPersonDemographics(fields)),
+      },
+      {
+        logicBridgeClientLogger: new ModuleLogger(logFilter, 'LogicBridgeClient'),
+        personStoreLogger: new ModuleLogger(logFilter, 'PersonStore'),
+      },
+    ),
+    configurationClient,
+    eventBus.subscribe,
+    new ModuleLogger(logFilter, 'ClientConfigurator'),
+  )
+    .withConfiguration('logic_bridge_services', true)
+    .withLogout().client;
   const practitionerRepository = new PractitionerRepositoryLive(deps.practitionerClient, {
     logger: new ModuleLogger(logFilter, 'ProviderCard'),
     resets: patientResets(deps.platformMessageClient, eventBus),

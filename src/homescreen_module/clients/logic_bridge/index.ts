@@ -1,4 +1,3 @@
-export { logicBridgeHostPorts, type LogicBridgeShellSources } from './shell_ports';
 export type { EhrAuthorizationCheck, LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from './ports';
 
 export { EhrAlias, defaultEhrAliasCatalog, type EhrAliasCatalog } from './models/ehr_alias';

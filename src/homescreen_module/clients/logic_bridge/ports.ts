@@ -10,18 +10,12 @@ export type { PersonDemographicsMessageFields } from '../platform';
 export type EhrAuthorizationCheck = (token: string, ehrSystem: string) => boolean;
 
 /**
- * Host inputs of the logic-bridge repository: the values carried by the
- * `PersonStoreToken`, `EhrSystemName` and `EpiMessage` platform messages (replayed),
- * the "url-config" document stream, and the action message to the host.
+ * Host inputs of the logic-bridge repository besides its credentials (which a client configurator hands it):
+ * the "url-config" document stream and the action message to the host.
  */
 export interface LogicBridgeHostPorts {
-  readonly personStoreTokens: Observable<string | null | undefined>;
-  readonly ehrSystemNames: Observable<string | null | undefined>;
-  readonly epis: Observable<string | null | undefined>;
   /** Values of "url-config"; anything that is not an object (a withdrawn key) is ignored. */
   readonly urlConfig: Observable<unknown>;
-  /** Emits when the account is logged out; the patient's cache and credentials are dropped. */
-  readonly loggedOut?: Observable<unknown>;
   /** Sends `SendPersonDemographics` and resolves with the host's reply. */
   sendPersonDemographics(fields: PersonDemographicsMessageFields): Promise<unknown>;
 }

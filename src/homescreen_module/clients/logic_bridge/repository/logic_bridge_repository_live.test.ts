@@ -1,5 +1,6 @@
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientCredentials } from '../../../client_configurator';
 import type { LogicBridgeCredentials } from '../client/logic_bridge_credentials';
 import { fakeLogger } from '../client/test_support';
 import { Address } from '../models/address';
@@ -11,11 +12,25 @@ import type { JsonObject } from '../../../../platform/json';
 
 const [DEFAULT_ALIAS = '', NORTH = '', SOUTH = ''] = [defaultEhrAliasCatalog.defaultAlias, defaultEhrAliasCatalog.known[1], defaultEhrAliasCatalog.known[3]];
 
+const services = (base = 'https://lb.test/api') => ({ logic_bridge_base_url: base, 'patient-demographics': '/demo/', appointments: '/appts' });
+
 const urlConfig = (base = 'https://lb.test/api', extra: Record<string, unknown> = {}) => ({
-  logic_bridge_services: { logic_bridge_base_url: base, 'patient-demographics': '/demo/', appointments: '/appts' },
+  logic_bridge_services: services(base),
   appointment_services: { hospital_map_base_url: 'https://maps.test/parking' },
   ...extra,
 });
+
+interface Account {
+  readonly token?: string | null;
+  readonly alias?: string | null;
+  readonly epi?: string | null;
+  readonly base?: string;
+}
+
+/** What the client configurator hands over for a signed-in account; a null token is a logout. */
+function account({ token = 'pst-1', alias = NORTH, epi = 'E1', base }: Account = {}): ClientCredentials {
+  return new ClientCredentials(token, alias, epi, services(base));
+}
 
 const demographicsJson: JsonObject = {
   name: [{ text: 'Ada Lane', family: 'Lane', given: ['Ada'] }],
@@ -34,11 +49,7 @@ function setUp() {
     getLabOrders: vi.fn(async (): Promise<JsonObject> => ({ openOrders: [] })),
   };
   const host = {
-    personStoreTokens: new ReplaySubject<string | null | undefined>(1),
-    ehrSystemNames: new ReplaySubject<string | null | undefined>(1),
-    epis: new ReplaySubject<string | null | undefined>(1),
     urlConfig: new BehaviorSubject<unknown>(undefined),
-    loggedOut: new Subject<void>(),
     sent: [] as PersonDemographicsMessageFields[],
     sendPersonDemographics: vi.fn(async (fields: PersonDemographicsMessageFields) => {
       host.sent.push(fields);
@@ -51,74 +62,61 @@ function setUp() {
   return { client, host, repository, logicBridgeClientLogger, personStoreLogger };
 }
 
-function signIn(host: ReturnType<typeof setUp>['host'], alias = NORTH): void {
-  host.personStoreTokens.next('pst-1');
-  host.ehrSystemNames.next(alias);
-  host.epis.next('E1');
-  host.urlConfig.next(urlConfig());
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('credentials and templates from host messages', () => {
-  it('gives the client credentials once url-config arrives, and new ones for a later token', () => {
-    const { client, host } = setUp();
-    host.personStoreTokens.next('pst-1');
-    host.ehrSystemNames.next(NORTH);
-    host.epis.next('E1');
-    expect(client.credentials).toBeUndefined();
-    host.urlConfig.next(urlConfig());
+describe('credentials and templates from the configurator', () => {
+  it('gives the client credentials with the service base URL, and new ones for a later token', () => {
+    const { client, repository } = setUp();
+    repository.configure(account());
     expect(client.credentials).toMatchObject({ token: 'pst-1', epi: 'E1', baseUrl: 'https://lb.test/api' });
     expect(client.credentials?.ehrAlias.wire).toBe(NORTH);
-    host.personStoreTokens.next('pst-2');
+    repository.configure(account({ token: 'pst-2' }));
     expect(client.credentials).toMatchObject({ token: 'pst-2', epi: 'E1', baseUrl: 'https://lb.test/api' });
   });
 
-  it('passes the service section to the client as templates', () => {
-    const { client, host } = setUp();
-    host.urlConfig.next(urlConfig());
+  it('passes the service section to the client as templates, before the credentials', () => {
+    const { client, repository } = setUp();
+    client.setConfiguration.mockImplementation(() => expect(client.credentials).toBeUndefined());
+    repository.configure(account());
     expect(client.setConfiguration).toHaveBeenCalledWith(expect.objectContaining({ 'patient-demographics': '/demo/', appointments: '/appts' }));
-    host.urlConfig.next({ other: {} });
-    expect(client.setConfiguration).toHaveBeenCalledTimes(1);
   });
 
   it('uses the default alias for an unknown EHR name', () => {
-    const { client, host } = setUp();
-    signIn(host, 'com.unknown.ehr');
+    const { client, repository } = setUp();
+    repository.configure(account({ alias: 'com.unknown.ehr' }));
     expect(client.credentials?.ehrAlias.wire).toBe(DEFAULT_ALIAS);
   });
 
   it.each([
-    ['a token message without token', (h: ReturnType<typeof setUp>['host']) => h.personStoreTokens.next(null)],
-    ['an EHR name without value', (h: ReturnType<typeof setUp>['host']) => h.ehrSystemNames.next(undefined)],
-    ['a patient message without identifier', (h: ReturnType<typeof setUp>['host']) => h.epis.next(null)],
-  ])('skips %s', (_, send) => {
-    const { client, host } = setUp();
-    send(host);
-    host.urlConfig.next(urlConfig());
-    expect(client.credentials).toBeUndefined();
+    ['an empty token', { token: '' }, { token: 'pst-1' }],
+    ['an empty patient identifier', { epi: '' }, { epi: 'E1' }],
+  ])('keeps the held value for %s, and gives no credentials with it alone', (_, change: Account, kept) => {
+    const first = setUp();
+    first.repository.configure(account(change));
+    expect(first.client.credentials).toBeUndefined();
+    const { client, repository } = setUp();
+    repository.configure(account());
+    repository.configure(account(change));
+    expect(client.credentials).toMatchObject(kept);
   });
 
   it.each([
     ['an unparsable base', 'not a url'],
     ['a plain-http remote base', 'http://lb.example.org'],
   ])('produces no credentials for %s', (_, base) => {
-    const { client, host } = setUp();
-    host.personStoreTokens.next('pst-1');
-    host.ehrSystemNames.next(NORTH);
-    host.epis.next('E1');
-    host.urlConfig.next(urlConfig(base));
+    const { client, repository } = setUp();
+    repository.configure(account({ base }));
     expect(client.credentials).toBeUndefined();
   });
 
-  it('drops the credentials on logout until a new token arrives', () => {
-    const { client, host } = setUp();
-    signIn(host);
-    host.loggedOut.next();
+  it('drops the credentials on logout until the account is configured again', () => {
+    const { client, repository } = setUp();
+    repository.configure(account());
+    repository.configure(account({ token: null, alias: null }));
     expect(client.credentials).toBeUndefined();
-    host.epis.next('E1');
+    repository.configure(account({ token: null, alias: null, epi: 'E2' }));
     expect(client.credentials).toBeUndefined();
-    host.personStoreTokens.next('pst-3');
+    repository.configure(account({ token: 'pst-3' }));
     expect(client.credentials?.token).toBe('pst-3');
   });
 });
@@ -127,7 +125,7 @@ describe('demographics', () => {
   let made: ReturnType<typeof setUp>;
   beforeEach(() => {
     made = setUp();
-    signIn(made.host);
+    made.repository.configure(account());
   });
 
   it('reads once, then serves the cache without request or message', async () => {
@@ -186,29 +184,29 @@ describe('demographics', () => {
   });
 
   it.each([
-    ['another EHR alias', (h: ReturnType<typeof setUp>['host']) => h.ehrSystemNames.next(SOUTH)],
-    ['another patient identifier', (h: ReturnType<typeof setUp>['host']) => h.epis.next('E2')],
-    ['a logout', (h: ReturnType<typeof setUp>['host']) => h.loggedOut.next()],
-  ])('forgets the cache on %s', async (_, change) => {
+    ['another EHR alias', { alias: SOUTH }],
+    ['another patient identifier', { epi: 'E2' }],
+    ['a logout', { token: null, alias: null }],
+  ])('forgets the cache on %s', async (_, change: Account) => {
     await made.repository.fetchPersonDemographics();
-    change(made.host);
+    made.repository.configure(account(change));
     await made.repository.fetchPersonDemographics();
     expect(made.client.fetchPersonDemographics).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['another patient identifier', (h: ReturnType<typeof setUp>['host']) => h.epis.next('E2')],
-    ['a logout', (h: ReturnType<typeof setUp>['host']) => h.loggedOut.next()],
-  ])('does not forward a read to the host after %s', async (_, change) => {
+    ['another patient identifier', { epi: 'E2' }],
+    ['a logout', { token: null, alias: null }],
+  ])('does not forward a read to the host after %s', async (_, change: Account) => {
     await made.repository.fetchPersonDemographics();
-    change(made.host);
+    made.repository.configure(account(change));
     await settle();
     expect(made.host.sent).toHaveLength(0);
   });
 
   it('neither keeps nor forwards a read that finishes after the patient changed', async () => {
     const read = made.repository.fetchPersonDemographics();
-    made.host.epis.next('E2');
+    made.repository.configure(account({ epi: 'E2' }));
     await read;
     await settle();
     expect(made.host.sent).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { errorText } from '../../../../jex_exceptions';
 import type { Subscription } from 'rxjs';
+import type { ClientCredentialFields, ConfigurableClient } from '../../../client_configurator';
 import type { LogicBridgeClientLive } from '../client/logic_bridge_client_live';
 import { LogicBridgeCredentials } from '../client/logic_bridge_credentials';
 import { isAllowedBaseUrl } from '../../../../platform/uri';
@@ -33,8 +34,11 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The home-screen features' way to the logic-bridge service. */
-export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
+/**
+ * The home-screen features' way to the logic-bridge service. A client configurator hands it the account's token
+ * and EHR alias, the patient identifier and the "logic_bridge_services" section; it keeps the client supplied.
+ */
+export class LogicBridgeRepositoryLive implements LogicBridgeRepository, ConfigurableClient {
   private _token: string | undefined;
   private _alias: EhrAlias | undefined;
   private _epi: string | undefined;
@@ -43,31 +47,36 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
   private _demographics: PersonDemographics | undefined;
   /** Bumped whenever the patient changes, so an older read is neither kept nor forwarded. */
   private _generation = 0;
-  private readonly _subscriptions: Subscription[] = [];
+  private readonly _subscription: Subscription;
+  private readonly _catalog: EhrAliasCatalog;
 
   constructor(
     private readonly client: Client,
     private readonly host: LogicBridgeHostPorts,
     private readonly options: LogicBridgeRepositoryOptions,
   ) {
-    const catalog = options.ehrAliases ?? defaultEhrAliasCatalog;
-    this._subscriptions.push(
-      host.personStoreTokens.subscribe((token) => {
-        if (!present(token)) return;
-        this._token = token;
-        this._publishCredentials();
-      }),
-      host.ehrSystemNames.subscribe((name) => {
-        if (name === null || name === undefined) return;
-        this._changePatient(EhrAlias.fromJsonOrDefault(name, catalog), this._epi);
-      }),
-      host.epis.subscribe((epi) => {
-        if (!present(epi)) return;
-        this._changePatient(this._alias, epi);
-      }),
-      host.urlConfig.subscribe((document) => this._onUrlConfig(document)),
-    );
-    if (host.loggedOut) this._subscriptions.push(host.loggedOut.subscribe(() => this._onLoggedOut()));
+    this._catalog = options.ehrAliases ?? defaultEhrAliasCatalog;
+    this._subscription = host.urlConfig.subscribe((document) => {
+      if (isJsonObject(document)) this._urlConfig = document;
+    });
+  }
+
+  /** Takes new credentials; a token or identifier that is empty keeps the one held, no token at all is a logout. */
+  configure(credentials: ClientCredentialFields): void {
+    const services = credentials.config;
+    const templates: Record<string, string> = {};
+    for (const [key, value] of Object.entries(services)) if (typeof value === 'string') templates[key] = value;
+    this.client.setConfiguration(templates);
+    if (credentials.token === null || credentials.token === undefined) {
+      this._onLoggedOut();
+      return;
+    }
+    if (present(credentials.token)) this._token = credentials.token;
+    const alias = credentials.ehrAlias === null || credentials.ehrAlias === undefined ? this._alias : EhrAlias.fromJsonOrDefault(credentials.ehrAlias, this._catalog);
+    this._changePatient(alias, present(credentials.epi) ? credentials.epi : this._epi);
+    const base = services.logic_bridge_base_url;
+    if (typeof base === 'string' && isAllowedBaseUrl(base)) this._baseUrl = base;
+    this._publishCredentials();
   }
 
   private _changePatient(alias: EhrAlias | undefined, epi: string | undefined): void {
@@ -75,7 +84,6 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
     if (changed) this._forgetPatient();
     this._alias = alias;
     this._epi = epi;
-    this._publishCredentials();
   }
 
   private _forgetPatient(): void {
@@ -87,20 +95,6 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
     this._forgetPatient();
     this._token = undefined;
     this.client.credentials = undefined;
-  }
-
-  private _onUrlConfig(document: unknown): void {
-    if (!isJsonObject(document)) return;
-    this._urlConfig = document;
-    const services = document.logic_bridge_services;
-    if (!isJsonObject(services)) return;
-    const templates: Record<string, string> = {};
-    for (const [key, value] of Object.entries(services)) if (typeof value === 'string') templates[key] = value;
-    this.client.setConfiguration(templates);
-    const base = services.logic_bridge_base_url;
-    if (typeof base !== 'string' || !isAllowedBaseUrl(base)) return;
-    this._baseUrl = base;
-    this._publishCredentials();
   }
 
   private _publishCredentials(): void {
@@ -157,7 +151,7 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository {
   }
 
   dispose(): void {
-    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._subscription.unsubscribe();
   }
 }
 
