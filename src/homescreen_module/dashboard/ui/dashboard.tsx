@@ -1,7 +1,7 @@
 import { useProvided, useHolderState } from '../../../platform/state';
-import { CircularProgressIndicator } from '../../theme';
 import { SectionRefresh } from '../state/section_event';
 import { DashboardReady } from '../state/section_state';
+import { SectionLoadingView } from '../pages/section_loading_view';
 import { DashboardView } from './dashboard_view';
 import { sectionBlocKey } from './section_providers';
 
@@ -10,9 +10,5 @@ export function Dashboard() {
   const bloc = useProvided(sectionBlocKey);
   const state = useHolderState(bloc);
   if (state instanceof DashboardReady) return <DashboardView state={state} onRefresh={() => bloc.add(new SectionRefresh())} />;
-  return (
-    <div data-view="DashboardLoading" style={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgressIndicator label="Loading the section" />
-    </div>
-  );
+  return <SectionLoadingView />;
 }

@@ -1,0 +1,2 @@
+export { DeferredModule, type DeferredState } from './deferred_module';
+export { deferredComponent } from './deferred_component';
