@@ -2,7 +2,7 @@ import { PlatformException } from '../../platform/host_bridge';
 import { PersonStoreRepositoryLive } from '../person_store_repository';
 import { LogicBridgeClientLive, LogicBridgeRepositoryLive } from '../clients/logic_bridge';
 import { PractitionerClientLive } from '../clients/practitioner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setDefaultMessenger } from '../../platform/host_bridge';
@@ -10,7 +10,7 @@ import { Uri } from '../../platform/uri';
 import { pcpLinked } from '../../velna_analytics';
 import { EventBus, type Event } from '../../velna_event_bus';
 import { Configuration, NavigatedToScreen, Success } from '../clients/platform';
-import { PEContextIdentifierType, PETemplateEvaluated, PEVisibilityRuleEvaluated } from '../clients/personalization_engine';
+import { jexRuleLanguageOnDemand, PEContextIdentifierType, PETemplateEvaluated, PEVisibilityRuleEvaluated } from '../clients/personalization_engine';
 import { SectionOrder } from '../clients/section';
 import { ScriptedHost, settle } from '../testing';
 import { buildProductionEnvironment } from './environment';
@@ -43,6 +43,9 @@ function build() {
 }
 
 describe('Environment', () => {
+  // The rule languages are in memory, as once the first card has been evaluated.
+  beforeAll(() => jexRuleLanguageOnDemand.load());
+
   it('is one record, whose platform client is the one behind sendActionMessage', async () => {
     expect(currentEnvironment()).toBe(currentEnvironment());
     expect(Environment.production).toBe(currentEnvironment());

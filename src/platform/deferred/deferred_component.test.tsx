@@ -92,14 +92,18 @@ describe('DeferredModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a failure: later calls get the same rejection without fetching again', async () => {
+  it('stays failed after a failed fetch until the next call, which fetches again', async () => {
     const { load, settle } = controlledLoad<string>();
     const module = new DeferredModule(load);
     const first = module.load();
     settle().reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    await expect(module.load()).rejects.toThrow('offline');
     expect(module.state).toMatchObject({ status: 'failed' });
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(module.loaded).toBeUndefined();
+    const second = module.load();
+    expect(load).toHaveBeenCalledTimes(2);
+    settle().resolve('value');
+    await expect(second).resolves.toBe('value');
+    expect(module.loaded).toBe('value');
   });
 });

@@ -19,10 +19,15 @@ export class DeferredModule<T> {
     return this._state;
   }
 
-  /** Starts the fetch the first time; later calls share it. */
+  /** Starts the fetch the first time; later calls share it. After a failure, the next call tries again. */
   load(): Promise<T> {
     this._loading ??= this._start();
     return this._loading;
+  }
+
+  /** The module, once it has loaded. */
+  get loaded(): T | undefined {
+    return this._state.status === 'loaded' ? this._state.value : undefined;
   }
 
   /** Calls `listener` once the module has loaded or failed. */
@@ -37,6 +42,7 @@ export class DeferredModule<T> {
       this._settle({ status: 'loaded', value });
       return value;
     } catch (error) {
+      this._loading = undefined;
       this._settle({ status: 'failed', error });
       throw error;
     }

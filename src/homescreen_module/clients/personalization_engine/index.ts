@@ -7,8 +7,8 @@ export type { PEClient } from './src/engine/pe_client';
 export { PEClientLive } from './src/engine/pe_client_live';
 export type { PEService } from './src/engine/pe_service';
 export { PEServiceLive } from './src/engine/pe_service_live';
-export type { PERuleLanguage, PEDependencies } from './src/engine/pe_rule_language';
-export { jexRuleLanguage } from './src/engine/jex_rule_language';
+export type { PERuleLanguage, PERuleLanguageLoader, PEDependencies } from './src/engine/pe_rule_language';
+export { jexRuleLanguageOnDemand } from './src/engine/pe_service_live';
 export type { PEErrorLog } from './src/engine/pe_log';
 export { PEEvaluationEvent } from './src/models/pe_evaluation_event';
 export {

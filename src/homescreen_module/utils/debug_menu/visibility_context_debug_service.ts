@@ -1,5 +1,4 @@
 import { firstValueFrom, map, timeout, type Observable } from 'rxjs';
-import { inferContextReferenceDependencies } from '../../../jex_rule_parser';
 import type { Result } from '../../../platform/streams';
 
 export interface VisibilityContextEntry {
@@ -22,7 +21,9 @@ export class VisibilityContextDebugService {
 
   /** Never fails: a path without an answer is listed without a value, with the reason. */
   async load(rule: string): Promise<VisibilityContextResult> {
-    const paths = dependenciesOf(rule);
+    // The rule language is fetched when the dialog first asks, as the engine fetches it.
+    const { inferContextReferenceDependencies } = await import('../../../jex_rule_parser');
+    const paths = dependenciesOf(rule, inferContextReferenceDependencies);
     if (paths.length === 0) return { entries: [] };
     try {
       const values = await firstValueFrom(
@@ -41,7 +42,7 @@ export class VisibilityContextDebugService {
   }
 }
 
-function dependenciesOf(rule: string): string[] {
+function dependenciesOf(rule: string, inferContextReferenceDependencies: (rule: string) => ReadonlySet<string> | null): string[] {
   let found: ReadonlySet<string> | null;
   try {
     found = inferContextReferenceDependencies(rule);

@@ -1,3 +1,4 @@
+import type { DeferredModule } from '../../../../../platform/deferred';
 import type { ContextMap } from '../context/context_map';
 
 /** Dependency paths of a text; nothing when it reads no context. */
@@ -10,3 +11,6 @@ export interface PERuleLanguage {
   replaceString(template: string, context: ContextMap): string;
   stringInferContextReferenceDependencies(template: string): PEDependencies;
 }
+
+/** The languages fetched on first use, for an engine that loads them when it first needs them. */
+export type PERuleLanguageLoader = DeferredModule<PERuleLanguage>;

@@ -14,12 +14,18 @@ import {
   type PEVisibilityEvent,
 } from '../models/pe_visibility_event';
 import { errorText, errorTypeName } from '../../../../../jex_exceptions';
-import { jexRuleLanguage } from './jex_rule_language';
+import { DeferredModule } from '../../../../../platform/deferred';
+import { StateError } from '../../../../../platform/errors';
 import type { PEErrorLog } from './pe_log';
-import type { PEDependencies, PERuleLanguage } from './pe_rule_language';
+import type { PEDependencies, PERuleLanguage, PERuleLanguageLoader } from './pe_rule_language';
 import type { PEService } from './pe_service';
 
 const clockPath = 'date.now';
+
+/** The module's rule and template languages, fetched when an engine first needs them. */
+export const jexRuleLanguageOnDemand: PERuleLanguageLoader = new DeferredModule(() =>
+  import('./jex_rule_language').then((module) => module.jexRuleLanguage),
+);
 
 /** How one kind of text (rule or template) is set up, evaluated and reported. */
 interface EntityKind<E extends PEEvaluationEvent> {
@@ -32,25 +38,37 @@ interface EntityKind<E extends PEEvaluationEvent> {
   setupLine(id: string, error: unknown): string;
 }
 
+interface WaitingEntity {
+  setUp(): void;
+  fail(error: unknown): void;
+  disposed(): boolean;
+}
+
 const missingPathLine = (id: string, error: unknown): string =>
   `Card Render: ${id} failed to render due to missing or invalid template data: ${errorText(error)}`;
 
 export class PEServiceLive implements PEService {
   private readonly _rule: EntityKind<PEVisibilityEvent>;
   private readonly _template: EntityKind<PETemplateEvent>;
+  private _language: PERuleLanguage | undefined;
+  private _loading: Promise<void> | undefined;
+  /** Entities made before the languages arrived, set up in the order they were made once they have. */
+  private _waiting: WaitingEntity[] = [];
 
+  /** Takes the languages themselves, or how to fetch them: entities made meanwhile wait for them. */
   constructor(
     private readonly _context: PEContext,
     private readonly _log: PEErrorLog,
-    language: PERuleLanguage = jexRuleLanguage,
+    private readonly _languageSource: PERuleLanguage | PERuleLanguageLoader = jexRuleLanguageOnDemand,
   ) {
+    if (!(_languageSource instanceof DeferredModule)) this._language = _languageSource;
     this._rule = {
       create: (text) => new PERule(text),
       initiated: PEVisibilityObjectInitiated.instance,
-      dependencies: (text) => language.inferContextReferenceDependencies(text),
+      dependencies: (text) => this._languages.inferContextReferenceDependencies(text),
       evaluate: (text, context, id) => {
         try {
-          return Result.ok(new PEVisibilityRuleEvaluated(language.isCardVisible(text, context)));
+          return Result.ok(new PEVisibilityRuleEvaluated(this._languages.isCardVisible(text, context)));
         } catch (error) {
           this._log.logError(
             `Card Render: ${id} failed to render. Could not evaluate visibility condition due to missing or invalid data: ${errorTypeName(error)} ${errorText(error)}`,
@@ -65,10 +83,10 @@ export class PEServiceLive implements PEService {
     this._template = {
       create: (text) => new PETemplate(text),
       initiated: PETemplateObjectInitiated.instance,
-      dependencies: (text) => language.stringInferContextReferenceDependencies(text),
+      dependencies: (text) => this._languages.stringInferContextReferenceDependencies(text),
       evaluate: (text, context, id) => {
         try {
-          return Result.ok(new PETemplateEvaluated(language.replaceString(text, context)));
+          return Result.ok(new PETemplateEvaluated(this._languages.replaceString(text, context)));
         } catch (error) {
           this._log.logError(
             `Card Render: ${id} failed to render due to missing or invalid template data: ${errorTypeName(error)} ${errorText(error)}`,
@@ -80,6 +98,12 @@ export class PEServiceLive implements PEService {
       setupLine: (id, error) =>
         `Card Render: ${id} failed to render due to missing or invalid template data:  ${errorTypeName(error)}  ${errorText(error)}`,
     };
+  }
+
+  /** Only entities set up once the languages are here evaluate. */
+  private get _languages(): PERuleLanguage {
+    if (this._language === undefined) throw new StateError('The rule languages have not loaded');
+    return this._language;
   }
 
   process(definition: PERuleDefinition, id: string): PERule;
@@ -101,6 +125,44 @@ export class PEServiceLive implements PEService {
   private _process<E extends PEEvaluationEvent>(kind: EntityKind<E>, text: string, id: string): PEEvaluationEntity<E> {
     const entity = kind.create(text);
     entity.add(kind.initiated);
+    // Fetched by another engine already: no wait. Entities still waiting go first, so the order stays.
+    if (this._language === undefined && this._waiting.length === 0 && this._languageSource instanceof DeferredModule) {
+      this._language = this._languageSource.loaded;
+    }
+    if (this._language !== undefined && this._waiting.length === 0) {
+      this._setUp(kind, entity, text, id);
+      return entity;
+    }
+    this._waiting.push({
+      setUp: () => this._setUp(kind, entity, text, id),
+      fail: (error) => this._setupFailed(kind, entity, id, error),
+      disposed: () => entity.isDisposed,
+    });
+    this._loading ??= this._loadLanguage();
+    return entity;
+  }
+
+  /** Fetches the languages, then sets up the waiting entities in order; a failed fetch fails them, and the next entity tries again. */
+  private async _loadLanguage(): Promise<void> {
+    let language: PERuleLanguage;
+    try {
+      language = await (this._languageSource as PERuleLanguageLoader).load();
+    } catch (error) {
+      this._loading = undefined;
+      for (const waiting of this._takeWaiting()) if (!waiting.disposed()) waiting.fail(error);
+      return;
+    }
+    this._language = language;
+    for (const waiting of this._takeWaiting()) if (!waiting.disposed()) waiting.setUp();
+  }
+
+  private _takeWaiting(): readonly WaitingEntity[] {
+    const waiting = this._waiting;
+    this._waiting = [];
+    return waiting;
+  }
+
+  private _setUp<E extends PEEvaluationEvent>(kind: EntityKind<E>, entity: PEEvaluationEntity<E>, text: string, id: string): void {
     try {
       const paths = new Set(kind.dependencies(text) ?? []);
       if (paths.size === 0) {
@@ -108,7 +170,7 @@ export class PEServiceLive implements PEService {
         // A text that needs no context and fails at once is a failed set-up.
         if (!result.ok) {
           this._setupFailed(kind, entity, id, result.error);
-          return entity;
+          return;
         }
         entity.add(result.value);
       }
@@ -124,7 +186,6 @@ export class PEServiceLive implements PEService {
     } catch (error) {
       this._setupFailed(kind, entity, id, error);
     }
-    return entity;
   }
 
   private _setupFailed<E extends PEEvaluationEvent>(kind: EntityKind<E>, entity: PEEvaluationEntity<E>, id: string, error: unknown): void {

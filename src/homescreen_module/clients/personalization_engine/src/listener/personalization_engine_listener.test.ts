@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CardDismissCancelled, CardDismissedWithoutSurvey, CardDismissInitiated, CardDismissRequested, EventBus } from '../../../../../velna_event_bus';
 import { Refresh, RefreshType } from '../../../platform';
 import { contextElementFactory } from '../context/pe_context_element_factory';
 import { PEContextLive } from '../context/pe_context_live';
 import type { PEContextSources } from '../context/pe_context_sources';
 import { PEClientLive } from '../engine/pe_client_live';
-import { PEServiceLive } from '../engine/pe_service_live';
+import { jexRuleLanguageOnDemand, PEServiceLive } from '../engine/pe_service_live';
 import { PEVisibilityRuleEvaluated } from '../models/pe_visibility_event';
 import { PersonalizationEngineListener } from './personalization_engine_listener';
 
@@ -45,6 +45,9 @@ function setUp() {
 const dismissed = (cardId: string) => new CardDismissRequested(cardId, CardDismissedWithoutSurvey.instance);
 
 describe('PersonalizationEngineListener', () => {
+  // The engine's languages are in memory, as once the first card has been evaluated.
+  beforeAll(() => jexRuleLanguageOnDemand.load());
+
   it('marks a dismissed card at once, creating its element first, and pushes into the referrals section', async () => {
     const { bus, listen, valuesFor, fetchCardDismissStatus } = setUp();
     listen();

@@ -8,6 +8,7 @@ export abstract class PEEvaluationEntity<E> {
   /** Set once the entity is subscribed to the merged context stream. */
   subscription: Subscription | undefined;
   private readonly _subject = new ReplayLatestSubject<E>();
+  private _disposed = false;
 
   constructor(readonly text: string) {}
 
@@ -25,8 +26,13 @@ export abstract class PEEvaluationEntity<E> {
     this._subject.next(event);
   }
 
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
   /** Cancels the context subscription and ends every stream handed out. */
   dispose(): void {
+    this._disposed = true;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     this._subject.complete();
