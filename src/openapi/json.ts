@@ -1,8 +1,11 @@
 import { FormatException } from './errors';
 
-import type { JsonValue } from '../platform/json';
+import type { JsonReadOptions, JsonValue } from '../platform/json';
 
 export { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+
+/** How the generated models read their members: a value of another kind counts as missing. */
+export const lenient: JsonReadOptions = { lenient: true };
 
 /**
  * Parses JSON text. The failure message gives only the position: the engine's own message quotes

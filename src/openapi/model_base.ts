@@ -59,7 +59,3 @@ export function toJsonValue(value: unknown): JsonValue {
   if (typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toJsonValue(v)]));
   return value as JsonValue;
 }
-
-export function missingMember(model: string, key: string): TypeError {
-  return new TypeError(`${model}: required member "${key}" is missing or of the wrong type`);
-}

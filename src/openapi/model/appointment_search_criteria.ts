@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject, lenient } from '../json';
+import { optionalText, requiredWith } from '../../platform/json';
+import { mapDateTime } from '../api_helper';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { DateSearchCriteria } from './date_search_criteria';
 import { EhrAlias } from './ehr_alias';
 import { JsonPathFieldFilter } from './json_path_field_filter';
@@ -38,14 +39,14 @@ export class AppointmentSearchCriteria extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AppointmentSearchCriteria | undefined {
-    const r = readerFor(value, 'AppointmentSearchCriteria');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'AppointmentSearchCriteria';
     return new AppointmentSearchCriteria({
-      ehrAlias: r.enumMember('ehrAlias', EhrAlias.fromJson),
-      status: r.optText('status'),
-      date: r.optDateTime('date'),
-      searchDate: r.list('searchDate', DateSearchCriteria.listFromJson),
-      filters: r.list('filters', JsonPathFieldFilter.listFromJson),
+      ehrAlias: requiredWith(value, 'ehrAlias', 'an EhrAlias', EhrAlias.fromJson, model),
+      status: optionalText(value, 'status', model, lenient),
+      date: mapDateTime(value, 'date'),
+      searchDate: DateSearchCriteria.listFromJson(value['searchDate']),
+      filters: JsonPathFieldFilter.listFromJson(value['filters']),
     });
   }
 }

@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { listFromJsonWith, readerFor } from './json_reader';
+import { listFromJsonWith, textListOf } from './json_collections';
 
 export class AttributeShareGroup extends OpenApiModel {
   readonly groupId: string;
@@ -32,12 +33,12 @@ export class AttributeShareGroup extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AttributeShareGroup | undefined {
-    const r = readerFor(value, 'AttributeShareGroup');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'AttributeShareGroup';
     return new AttributeShareGroup({
-      groupId: r.text('group_id'),
-      namespace: r.text('namespace'),
-      clientIds: r.textList('client_ids'),
+      groupId: requiredText(value, 'group_id', model),
+      namespace: requiredText(value, 'namespace', model),
+      clientIds: textListOf(value['client_ids']),
     });
   }
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 
 export class AttributeShareGroupPostBody extends OpenApiModel {
   readonly groupId: string;
@@ -26,10 +26,10 @@ export class AttributeShareGroupPostBody extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AttributeShareGroupPostBody | undefined {
-    const r = readerFor(value, 'AttributeShareGroupPostBody');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'AttributeShareGroupPostBody';
     return new AttributeShareGroupPostBody({
-      groupId: r.text('group_id'),
+      groupId: requiredText(value, 'group_id', model),
     });
   }
 }

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { AttributeShareGroup } from './attribute_share_group';
 
 export class AttributeShareGroups extends OpenApiModel {
@@ -27,10 +26,9 @@ export class AttributeShareGroups extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AttributeShareGroups | undefined {
-    const r = readerFor(value, 'AttributeShareGroups');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new AttributeShareGroups({
-      groups: r.list('groups', AttributeShareGroup.listFromJson),
+      groups: AttributeShareGroup.listFromJson(value['groups']),
     });
   }
 }

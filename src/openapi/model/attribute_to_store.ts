@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { listFromJsonWith, readerFor } from './json_reader';
+import { listFromJsonWith } from './json_collections';
 
 export class AttributeToStore extends OpenApiModel {
   readonly name: string;
@@ -29,11 +30,11 @@ export class AttributeToStore extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AttributeToStore | undefined {
-    const r = readerFor(value, 'AttributeToStore');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'AttributeToStore';
     return new AttributeToStore({
-      name: r.text('name'),
-      value: r.text('value'),
+      name: requiredText(value, 'name', model),
+      value: requiredText(value, 'value', model),
     });
   }
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { listFromJsonWith, readerFor } from './json_reader';
+import { listFromJsonWith } from './json_collections';
 import { AttributeToStore } from './attribute_to_store';
 
 export class AttributesToStore extends OpenApiModel {
@@ -27,10 +27,9 @@ export class AttributesToStore extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): AttributesToStore | undefined {
-    const r = readerFor(value, 'AttributesToStore');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new AttributesToStore({
-      attributes: valueSet(listFromJsonWith(r.any('attributes'), AttributeToStore.fromJson)),
+      attributes: valueSet(listFromJsonWith(value['attributes'], AttributeToStore.fromJson)),
     });
   }
 }

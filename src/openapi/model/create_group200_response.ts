@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredWith } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { AttributeShareGroup } from './attribute_share_group';
 
 export class CreateGroup200Response extends OpenApiModel {
@@ -27,10 +27,10 @@ export class CreateGroup200Response extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): CreateGroup200Response | undefined {
-    const r = readerFor(value, 'CreateGroup200Response');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'CreateGroup200Response';
     return new CreateGroup200Response({
-      group: r.model('group', AttributeShareGroup.fromJson),
+      group: requiredWith(value, 'group', 'an AttributeShareGroup', AttributeShareGroup.fromJson, model),
     });
   }
 }

@@ -1,7 +1,8 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { mapDateTime } from '../api_helper';
 import { OpenApiModel, toJsonValue } from '../model_base';
 import { utcDateText } from './utc_date';
-import { listFromJsonWith, readerFor } from './json_reader';
+import { listFromJsonWith } from './json_collections';
 import { DateExpressionOperator } from './date_expression_operator';
 
 export class DateSearchCriteria extends OpenApiModel {
@@ -34,12 +35,11 @@ export class DateSearchCriteria extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): DateSearchCriteria | undefined {
-    const r = readerFor(value, 'DateSearchCriteria');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new DateSearchCriteria({
-      operator_: r.optEnumMember('operator', DateExpressionOperator.fromJson),
-      date: r.optDateTime('date'),
-      datetime: r.optDateTime('datetime'),
+      operator_: DateExpressionOperator.fromJson(value['operator']),
+      date: mapDateTime(value, 'date'),
+      datetime: mapDateTime(value, 'datetime'),
     });
   }
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject, lenient } from '../json';
+import { optionalText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { MobilePlatform } from './mobile_platform';
 
 export class DeviceRegistration extends OpenApiModel {
@@ -36,13 +36,13 @@ export class DeviceRegistration extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): DeviceRegistration | undefined {
-    const r = readerFor(value, 'DeviceRegistration');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'DeviceRegistration';
     return new DeviceRegistration({
-      pushToken: r.optText('pushToken'),
-      timeZoneId: r.optText('timeZoneId'),
-      platform: r.optEnumMember('platform', MobilePlatform.fromJson),
-      appId: r.optText('appId'),
+      pushToken: optionalText(value, 'pushToken', model, lenient),
+      timeZoneId: optionalText(value, 'timeZoneId', model, lenient),
+      platform: MobilePlatform.fromJson(value['platform']),
+      appId: optionalText(value, 'appId', model, lenient),
     });
   }
 }

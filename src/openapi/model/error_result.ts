@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredWith } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { PersonStoreError } from './person_store_error';
 
 export class ErrorResult extends OpenApiModel {
@@ -27,10 +27,10 @@ export class ErrorResult extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): ErrorResult | undefined {
-    const r = readerFor(value, 'ErrorResult');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'ErrorResult';
     return new ErrorResult({
-      error: r.model('error', PersonStoreError.fromJson),
+      error: requiredWith(value, 'error', 'a PersonStoreError', PersonStoreError.fromJson, model),
     });
   }
 }

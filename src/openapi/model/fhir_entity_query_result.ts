@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
+import { jsonMapOf } from './json_collections';
 import { JsonPathFieldFilter } from './json_path_field_filter';
 
 export class FhirEntityQueryResult extends OpenApiModel {
@@ -30,11 +30,10 @@ export class FhirEntityQueryResult extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): FhirEntityQueryResult | undefined {
-    const r = readerFor(value, 'FhirEntityQueryResult');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new FhirEntityQueryResult({
-      unmatchedFilters: r.list('unmatchedFilters', JsonPathFieldFilter.listFromJson),
-      matchedFiltersResult: r.jsonMap('matchedFiltersResult'),
+      unmatchedFilters: JsonPathFieldFilter.listFromJson(value['unmatchedFilters']),
+      matchedFiltersResult: jsonMapOf(value['matchedFiltersResult']),
     });
   }
 }

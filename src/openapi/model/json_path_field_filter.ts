@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { listFromJsonWith, readerFor } from './json_reader';
+import { listFromJsonWith } from './json_collections';
 
 /** A named JSONPath into the patient's FHIR Patient resource. */
 export class JsonPathFieldFilter extends OpenApiModel {
@@ -30,11 +31,11 @@ export class JsonPathFieldFilter extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): JsonPathFieldFilter | undefined {
-    const r = readerFor(value, 'JsonPathFieldFilter');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'JsonPathFieldFilter';
     return new JsonPathFieldFilter({
-      value: r.text('value'),
-      as_: r.text('as'),
+      value: requiredText(value, 'value', model),
+      as_: requiredText(value, 'as', model),
     });
   }
 

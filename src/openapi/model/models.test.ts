@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DateExpressionOperator,
   DateSearchCriteria,
+  DeviceRegistration,
   EhrAlias,
+  ErrorResult,
   FhirEntityQueryResult,
   JsonPathFieldFilter,
   MobilePlatform,
@@ -22,6 +24,24 @@ describe('generated models', () => {
     ['value missing', { namespace: 'n', name: 'x', lastUpdated: 5 }],
   ])('StoredAttribute with %s fails with a type error', (_, json) => {
     expect(() => StoredAttribute.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['an object', { a: 1 }],
+    ['null', null],
+  ])('reads an optional text member given as %s as absent', (_, pushToken) => {
+    expect(DeviceRegistration.fromJson({ pushToken, appId: 'app' })).toEqual(
+      new DeviceRegistration({ pushToken: undefined, timeZoneId: undefined, platform: undefined, appId: 'app' }),
+    );
+  });
+
+  it.each([
+    ['ErrorResult without its error', () => ErrorResult.fromJson({ error: 'text' }), 'Expected a PersonStoreError for "error" of ErrorResult, got a text'],
+    ['PatientLookupRequest with an unknown alias', () => PatientLookupRequest.fromJson({ ehrAlias: 'x' }), 'Expected an EhrAlias for "ehrAlias" of PatientLookupRequest, got a text'],
+    ['StoredAttribute with a fractional time', () => StoredAttribute.fromJson({ value: 'v', namespace: 'n', name: 'x', lastUpdated: 1.5 }), 'Expected an integer for "lastUpdated" of StoredAttribute, got a number'],
+  ])('%s fails naming the member and what it got', (_, read, message) => {
+    expect(read).toThrow(new TypeError(message));
   });
 
   it('gives no model for a value that is not an object', () => {

@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredWith } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { mapFromJsonWith, readerFor } from './json_reader';
+import { mapFromJsonWith } from './json_collections';
 import { PersonAttributesQueryResultQueryMetadata } from './person_attributes_query_result_query_metadata';
 import { StoredAttribute } from './stored_attribute';
 
@@ -31,11 +32,11 @@ export class PersonAttributesQueryResult extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): PersonAttributesQueryResult | undefined {
-    const r = readerFor(value, 'PersonAttributesQueryResult');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'PersonAttributesQueryResult';
     return new PersonAttributesQueryResult({
-      queryMetadata: r.model('queryMetadata', PersonAttributesQueryResultQueryMetadata.fromJson),
-      attributes: mapFromJsonWith(r.any('attributes'), StoredAttribute.fromJson),
+      queryMetadata: requiredWith(value, 'queryMetadata', 'a PersonAttributesQueryResultQueryMetadata', PersonAttributesQueryResultQueryMetadata.fromJson, model),
+      attributes: mapFromJsonWith(value['attributes'], StoredAttribute.fromJson),
     });
   }
 }

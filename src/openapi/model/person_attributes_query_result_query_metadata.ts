@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
+import { textSetOf } from './json_collections';
 
 export class PersonAttributesQueryResultQueryMetadata extends OpenApiModel {
   readonly foundAttributeKeys: ReadonlySet<string>;
@@ -29,11 +29,10 @@ export class PersonAttributesQueryResultQueryMetadata extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): PersonAttributesQueryResultQueryMetadata | undefined {
-    const r = readerFor(value, 'PersonAttributesQueryResultQueryMetadata');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new PersonAttributesQueryResultQueryMetadata({
-      foundAttributeKeys: r.textSet('foundAttributeKeys'),
-      notFoundAttributeKeys: r.textSet('notFoundAttributeKeys'),
+      foundAttributeKeys: textSetOf(value['foundAttributeKeys']),
+      notFoundAttributeKeys: textSetOf(value['notFoundAttributeKeys']),
     });
   }
 }

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { mapFromJsonWith, readerFor } from './json_reader';
+import { mapFromJsonWith } from './json_collections';
 import { StoredAttribute } from './stored_attribute';
 
 export class PersonAttributesWriteResult extends OpenApiModel {
@@ -27,10 +27,9 @@ export class PersonAttributesWriteResult extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): PersonAttributesWriteResult | undefined {
-    const r = readerFor(value, 'PersonAttributesWriteResult');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
     return new PersonAttributesWriteResult({
-      attributes: mapFromJsonWith(r.any('attributes'), StoredAttribute.fromJson),
+      attributes: mapFromJsonWith(value['attributes'], StoredAttribute.fromJson),
     });
   }
 }

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue, lenient } from '../json';
+import { requiredText, optionalText } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 
 export class PersonStoreError extends OpenApiModel {
   readonly code: string;
@@ -35,13 +35,13 @@ export class PersonStoreError extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): PersonStoreError | undefined {
-    const r = readerFor(value, 'PersonStoreError');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'PersonStoreError';
     return new PersonStoreError({
-      code: r.text('code'),
-      message: r.text('message'),
-      suggestedResolution: r.optText('suggestedResolution'),
-      additionalDetail: r.any('additionalDetail'),
+      code: requiredText(value, 'code', model),
+      message: requiredText(value, 'message', model),
+      suggestedResolution: optionalText(value, 'suggestedResolution', model, lenient),
+      additionalDetail: value['additionalDetail'],
     });
   }
 }

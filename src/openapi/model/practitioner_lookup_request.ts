@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredWith } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { readerFor } from './json_reader';
 import { EhrAlias } from './ehr_alias';
 import { JsonPathFieldFilter } from './json_path_field_filter';
 
@@ -31,11 +31,11 @@ export class PractitionerLookupRequest extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): PractitionerLookupRequest | undefined {
-    const r = readerFor(value, 'PractitionerLookupRequest');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'PractitionerLookupRequest';
     return new PractitionerLookupRequest({
-      ehrAlias: r.enumMember('ehrAlias', EhrAlias.fromJson),
-      filters: r.list('filters', JsonPathFieldFilter.listFromJson),
+      ehrAlias: requiredWith(value, 'ehrAlias', 'an EhrAlias', EhrAlias.fromJson, model),
+      filters: JsonPathFieldFilter.listFromJson(value['filters']),
     });
   }
 }

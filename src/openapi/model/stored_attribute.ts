@@ -1,6 +1,7 @@
-import type { JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
+import { requiredText, requiredInteger } from '../../platform/json';
 import { OpenApiModel, toJsonValue } from '../model_base';
-import { mapFromJsonWith, readerFor } from './json_reader';
+import { mapFromJsonWith } from './json_collections';
 
 export class StoredAttribute extends OpenApiModel {
   readonly value: string;
@@ -35,13 +36,13 @@ export class StoredAttribute extends OpenApiModel {
   }
 
   static fromJson(this: void, value: unknown): StoredAttribute | undefined {
-    const r = readerFor(value, 'StoredAttribute');
-    if (r === undefined) return undefined;
+    if (!isJsonObject(value)) return undefined;
+    const model = 'StoredAttribute';
     return new StoredAttribute({
-      value: r.text('value'),
-      namespace: r.text('namespace'),
-      name: r.text('name'),
-      lastUpdated: r.integer('lastUpdated'),
+      value: requiredText(value, 'value', model),
+      namespace: requiredText(value, 'namespace', model),
+      name: requiredText(value, 'name', model),
+      lastUpdated: requiredInteger(value, 'lastUpdated', model),
     });
   }
 

@@ -19,9 +19,12 @@ export {
   optionalObject,
   optionalText,
   requiredBool,
+  requiredInteger,
   requiredList,
   requiredNumber,
   requiredObject,
   requiredText,
+  requiredWith,
   textOrEmpty,
+  type JsonReadOptions,
 } from './json_fields';

@@ -76,13 +76,35 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
+export interface JsonReadOptions {
+  /** An optional member of another kind counts as missing instead of failing the read. */
+  readonly lenient?: boolean;
+}
+
+/** A member that may be missing or null; one of another kind fails with `read`'s TypeError unless reads are lenient. */
+function optional<T>(
+  json: JsonObject,
+  key: string,
+  record: string | undefined,
+  options: JsonReadOptions | undefined,
+  read: (value: unknown, what: string) => T,
+): T | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  try {
+    return read(value, member(key, record));
+  } catch (error) {
+    if (options?.lenient && error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
 export function requiredText(json: JsonObject, key: string, record?: string): string {
   return expectText(json[key], member(key, record));
 }
 
-export function optionalText(json: JsonObject, key: string, record?: string): string | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : expectText(value, member(key, record));
+export function optionalText(json: JsonObject, key: string, record?: string, options?: JsonReadOptions): string | undefined {
+  return optional(json, key, record, options, expectText);
 }
 
 export function textOrEmpty(json: JsonObject, key: string, record?: string): string {
@@ -97,9 +119,20 @@ export function requiredNumber(json: JsonObject, key: string, record?: string): 
   return expectNumber(json[key], member(key, record));
 }
 
-export function optionalInteger(json: JsonObject, key: string, record?: string): number | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : expectInteger(value, member(key, record));
+export function requiredInteger(json: JsonObject, key: string, record?: string): number {
+  return expectInteger(json[key], member(key, record));
+}
+
+export function optionalInteger(json: JsonObject, key: string, record?: string, options?: JsonReadOptions): number | undefined {
+  return optional(json, key, record, options, expectInteger);
+}
+
+/** The value `read` makes of a member; when it makes none, the member fails as missing `kind` (say "a PersonStoreError"). */
+export function requiredWith<T>(json: JsonObject, key: string, kind: string, read: (value: unknown) => T | undefined, record?: string): T {
+  const value = json[key];
+  const result = value === undefined || value === null ? undefined : read(value);
+  if (result === undefined) throw mismatch(kind, member(key, record), value);
+  return result;
 }
 
 export function requiredObject(json: JsonObject, key: string, record?: string): JsonObject {
@@ -107,8 +140,7 @@ export function requiredObject(json: JsonObject, key: string, record?: string): 
 }
 
 export function optionalObject(json: JsonObject, key: string, record?: string): JsonObject | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : expectObject(value, member(key, record));
+  return optional(json, key, record, undefined, expectObject);
 }
 
 export function requiredList(json: JsonObject, key: string, record?: string): readonly JsonValue[] {
@@ -116,8 +148,7 @@ export function requiredList(json: JsonObject, key: string, record?: string): re
 }
 
 export function optionalList(json: JsonObject, key: string, record?: string): readonly JsonValue[] | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : expectList(value, member(key, record));
+  return optional(json, key, record, undefined, expectList);
 }
 
 /** Reads every element of a list of objects with `read`. */
