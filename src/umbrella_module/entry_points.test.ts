@@ -9,10 +9,10 @@ describe('messageDeflectionFeature', () => {
     expect(messageDeflectionFeature(['{"launch": true}'])).toBeUndefined();
     expect(error).not.toHaveBeenCalled();
     // The feature's chunk is imported on first use, which takes a while under a full parallel run.
-    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce(), { timeout: 50_000 });
     expect(String(error.mock.calls[0]![0])).toMatch(/^Fail to parse arguments to run app\. /);
     expect(hasDefaultMessenger()).toBe(false);
-  });
+  }, 60_000);
 });
 
 describe('umbrella main', () => {
