@@ -33,3 +33,4 @@ export const appListingCardKind: CardKind<AppListingCardConfig> = {
   View: AppListingCard,
   bordered: true,
 };
+export { dismissCardIdOf, LOAD_LABEL as UNIVERSAL_CARD_LOAD_LABEL } from './state/universal_card_analytics';

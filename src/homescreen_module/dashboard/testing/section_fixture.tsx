@@ -11,6 +11,9 @@ import type { SectionRepositoryServices } from '../data/section_repository_servi
 import { DashboardCardConfig } from '../models/dashboard_card_config';
 import { DashboardCardModel } from '../models/dashboard_card_model';
 import { SectionBloc } from '../state/section_bloc';
+import type { DismissSurveyModel } from '../../dismiss_survey';
+import { DismissSurveyCubit, DismissSurveyInitialState } from '../../dismiss_survey/ui';
+import type { AnalyticsEvent } from '../../../velna_analytics';
 
 /** A card kind for tests: documents of type "shortcuts" with the shared fields, a plain model, its id as view. */
 export class TestCardConfig extends DashboardCardConfig {
@@ -157,6 +160,23 @@ export class SectionFixture {
   }
 
   clearCaches = 0;
+
+  /** The host's dismiss requests, as the section channel delivers them. */
+  readonly surveyRequests = new Subject<DismissSurveyModel>();
+  readonly tracked: AnalyticsEvent[] = [];
+
+  /** A dismiss-survey holder over these services and "dismiss-dialog-data". */
+  readonly dismissSurvey = (): DismissSurveyCubit =>
+    new DismissSurveyCubit(DismissSurveyInitialState.instance, {
+      requests: this.surveyRequests,
+      subscribeToSurveys: (onData, onError) =>
+        this.streamOf('dismiss-dialog-data')
+          .stream()
+          .subscribe((event) => (event.ok ? onData(event.value as JsonObject) : onError(event.error))),
+      publishEvent: (event) => this.bus.publish(event),
+      track: (event) => this.tracked.push(event),
+      logError: (message) => this.lines.push({ level: 'error', message }),
+    });
 
   bloc(repository = this.repository(), debugMode = false): SectionBloc {
     return new SectionBloc(repository, {

@@ -6,6 +6,8 @@ import { registerCardKind } from '../card_kinds/card_kind_registry';
 import { SectionStart } from '../state/section_event';
 import { entry, SectionFixture, testCard, testCardKind } from '../testing/section_fixture';
 import { Dashboard } from './dashboard';
+import { DismissSurveyModel } from '../../dismiss_survey';
+import { CardDismissedWithoutSurvey, CardDismissRequested } from '../../../velna_event_bus';
 import { pullThresholdPx } from './pull_to_refresh';
 import { SectionScope } from './section_scope';
 
@@ -22,7 +24,7 @@ async function drawn(cardIds: string[], shown: string[], settings?: Record<strin
   const bloc = fixture.bloc(repository);
   bloc.add(new SectionStart());
   const view = render(
-    <SectionScope session={{ repository, bloc }}>
+    <SectionScope session={{ repository, bloc, createDismissSurvey: fixture.dismissSurvey }}>
       <Dashboard />
     </SectionScope>,
   );
@@ -85,5 +87,28 @@ describe('Dashboard', () => {
       await settle();
     });
     expect(fixture.fetches).toHaveLength(1);
+  });
+
+  it('shows the survey the host asks for over the cards, one dialog at a time, and dismisses at once without one', async () => {
+    const { fixture } = await drawn(['a'], ['a']);
+    const reasons = [{ analyticLabel: 'no', label: 'Not for me', showInputTextOnSelect: { showText: false } }];
+    const survey = (title: string) => ({ title, submitAnalyticEvent: 'S', cancelAnalyticEvent: 'C', shownAnalyticEvent: 'W', radios: reasons });
+    await act(async () => {
+      fixture.document('dismiss-dialog-data', { default: survey('Why?') });
+      fixture.surveyRequests.next(new DismissSurveyModel('a', 'get_care', true, 'home', 1));
+      await settle();
+    });
+    expect(document.querySelectorAll('dialog[open]')).toHaveLength(1);
+    expect(document.querySelector('dialog[open] h2')?.textContent).toBe('Why?');
+    await act(async () => {
+      fixture.document('dismiss-dialog-data', { default: survey('Why, again?') });
+      await settle();
+    });
+    expect([...document.querySelectorAll('dialog[open] h2')].map((h) => h.textContent)).toEqual(['Why, again?']);
+    await act(async () => {
+      fixture.surveyRequests.next(new DismissSurveyModel('b', 'get_care', false, 'home', 2));
+      await settle();
+    });
+    expect(fixture.published).toContainEqual(new CardDismissRequested('b', CardDismissedWithoutSurvey.instance));
   });
 });

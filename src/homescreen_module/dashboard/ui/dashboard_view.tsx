@@ -4,7 +4,10 @@ import type { DashboardReady } from '../state/section_state';
 import { CardView, cardViewKey } from './card_view';
 import { PullToRefresh } from './pull_to_refresh';
 import { useSectionRepository } from './section_providers';
+import { dismissSurveyFactoryKey } from './dismiss_survey_factory';
+import { useProvided } from '../../../platform/state';
 import { SmartAssistantMenu } from '../../cards/smart_assistant';
+import { DismissSurvey } from '../../dismiss_survey/ui';
 
 /** Room below the last card for each smart-assistant entry and its button. */
 export const smartAssistantRowPx = 64;
@@ -18,6 +21,7 @@ export interface DashboardViewProps {
 export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const theme = useAppTheme();
   const repository = useSectionRepository();
+  const createDismissSurvey = useProvided(dismissSurveyFactoryKey);
   const scrollRef = useRef<HTMLDivElement>(null);
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
@@ -63,6 +67,7 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
           </div>
         </div>
       </PullToRefresh>
+      <DismissSurvey createCubit={createDismissSurvey} />
       <SmartAssistantMenu model={repository.smartAssistantModel} scrollRef={scrollRef} />
     </div>
   );

@@ -9,12 +9,16 @@ import { sectionRepositoryServicesOf } from '../data/section_repository_services
 import { SectionBloc } from '../state/section_bloc';
 import { SectionStart } from '../state/section_event';
 import { sectionBlocKey, sectionRepositoryKey } from './section_providers';
+import { dismissSurveyFactoryKey } from './dismiss_survey_factory';
+import { dismissSurveyCubitOfInstance, type DismissSurveyCubit } from '../../dismiss_survey/ui';
 import { DashboardVisibilityDebugController, installCardVisibilityDebugHook } from '../../utils/debug_menu';
 
 /** The repository and state holder of the instance's section. */
 export interface SectionSession {
   readonly repository: SectionRepositoryImpl;
   readonly bloc: SectionBloc;
+  /** Makes the holder of the dashboard's dismiss survey. */
+  readonly createDismissSurvey: () => DismissSurveyCubit;
 }
 
 let instanceSession: SectionSession | undefined;
@@ -36,7 +40,7 @@ export function sectionSession(): SectionSession {
     startAnalytics: () => void analyticsListener(),
   });
   bloc.add(new SectionStart());
-  return (instanceSession = { repository, bloc });
+  return (instanceSession = { repository, bloc, createDismissSurvey: dismissSurveyCubitOfInstance });
 }
 
 export interface SectionScopeProps {
@@ -50,7 +54,9 @@ export function SectionScope({ children, session = sectionSession() }: SectionSc
   return (
     <Provide token={sectionRepositoryKey} value={session.repository}>
       <Provide token={sectionBlocKey} value={session.bloc}>
-        {children}
+        <Provide token={dismissSurveyFactoryKey} value={session.createDismissSurvey}>
+          {children}
+        </Provide>
       </Provide>
     </Provide>
   );
