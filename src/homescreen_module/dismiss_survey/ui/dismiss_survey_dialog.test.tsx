@@ -133,6 +133,22 @@ describe('DismissSurveyDialog', () => {
     expect(s.tracked.map((e) => [e.eventLabel, e.properties])).toEqual([['Cancel', { card_type: 'flu_shot', card_id: 'flu-shot', card_collection_name: 'home' }]]);
   });
 
+  it.each([
+    ['SUBMIT', 'submit'],
+    ['CANCEL', 'cancel'],
+  ])('ends the survey once when %s is tapped twice', async (name, call) => {
+    const s = open();
+    fireEvent.click(radioNamed('Other'));
+    const button = screen.getByRole('button', { name });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PRESS_DELAY_MS);
+    });
+    expect(s.calls).toEqual([call, 'close']);
+    expect(s.tracked).toHaveLength(1);
+  });
+
   it('stays open on Escape', () => {
     const s = open();
     const dialog = screen.getByRole<HTMLDialogElement>('dialog');

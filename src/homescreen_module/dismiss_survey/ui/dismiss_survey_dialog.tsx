@@ -32,6 +32,8 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
   // Kept when the field is hidden by choosing another reason, and sent with SUBMIT.
   const [comment, setComment] = useState('');
   const open = useRef(true);
+  // SUBMIT or CANCEL ends the survey once: a second tap while the first is handled does nothing.
+  const ending = useRef(false);
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -62,6 +64,8 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
       logError('dismiss reason is null');
       return;
     }
+    if (ending.current) return;
+    ending.current = true;
     const index = survey.radios.findIndex((radio) => radio.label === selection);
     track(universalCardOptionsDismissSurveySubmitEvent(survey.submitAnalyticEvent, request, index, survey.radios[index]!));
     await onSubmit(request.cardId, selection, comment);
@@ -69,6 +73,8 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
   };
 
   const cancel = async () => {
+    if (ending.current) return;
+    ending.current = true;
     track(universalCardOptionsDismissSurveyCancelEvent(survey.cancelAnalyticEvent, request));
     await onCancel();
     close();
