@@ -8,6 +8,7 @@ import { createMessageAssistBackend } from './message_assist/service';
 import { createPersonStoreService } from './person_store/service';
 import { createPractitionersBackend } from './practitioners/service';
 import { createSectionsService } from './sections/service';
+import { createSurveyBackend } from './survey/service';
 import type { FakeService } from './shared';
 
 /**
@@ -28,4 +29,5 @@ export const fakeServices: readonly FakeService[] = [
   createMessageAssistBackend(),
   createLogIntakeBackend(),
   createMapTilesBackend(),
+  createSurveyBackend(),
 ];

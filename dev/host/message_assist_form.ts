@@ -21,11 +21,26 @@ export function answerMessageAssist(instance: HostInstance): void {
   for (const channel of MA_OUTBOUND_CHANNELS) instance.setMessageAnswer(channel, { result: [] });
 }
 
+/**
+ * Points the experiment fake's feature configuration at the survey fake, offered after every send (no interval), or
+ * takes the survey address away again. The feature reads it at its next restart.
+ */
+async function offerSurvey(on: boolean, report: (text: string) => void): Promise<void> {
+  const fields = on ? { surveyLinkUrl: '${survey}/', showSurveyIntervalDays: 0 } : { surveyLinkUrl: '' };
+  const response = await fetch(new URL('/fake/experiment/_flags/message-deflection-config/payload', window.location.origin), {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  report(response.ok ? `survey after each send: ${on ? 'on' : 'off'}` : `survey after each send: failed (${response.status})`);
+}
+
 /** Starts a message-deflection instance with the sample launch document; sends "restart" and "accessTokenUpdated". */
 export function messageAssistForm(host: DevHost, report: (text: string) => void): { element: HTMLElement; refresh(): void } {
   const instance = h('select', { name: 'instance', 'aria-label': 'Message-deflection instance' });
   const npi = h('input', { name: 'npi', value: '1487652093', 'aria-label': 'Preselected NPI' });
   const token = h('input', { name: 'token', value: SAMPLE_MA_TOKEN, 'aria-label': 'Access token' });
+  const survey = h('input', { type: 'checkbox', name: 'survey', onchange: () => void offerSurvey(survey.checked, report) });
 
   const refresh = (): void => {
     const selected = instance.value;
@@ -65,6 +80,7 @@ export function messageAssistForm(host: DevHost, report: (text: string) => void)
     h('button', { type: 'button', onclick: () => send(MA_COMMAND_CHANNEL, ['restart', npi.value])() }, 'Restart with NPI'),
     h('label', {}, 'Token ', token),
     h('button', { type: 'button', onclick: () => send(MA_EVENT_CHANNEL, ['accessTokenUpdated', token.value])() }, 'Access token updated'),
+    h('label', {}, survey, ' Survey after each send (from the next restart)'),
   );
   return { element, refresh };
 }

@@ -46,4 +46,17 @@ describe('experiment fake', () => {
     service.reset();
     expect(((await (await vardata()).json()) as Record<string, unknown>)['message-assist-design-flow']).toBeDefined();
   });
+
+  it("sets fields of a flag's payload until reset, naming the survey fake", async () => {
+    service.reset();
+    const patch = (key: string, body: unknown) =>
+      service.app.fetch(new Request(`http://fake/_flags/${key}/payload`, { method: 'PATCH', body: JSON.stringify(body) }));
+    expect((await patch('message-deflection-config', { surveyLinkUrl: '${survey}/', showSurveyIntervalDays: 0 })).status).toBe(200);
+    const config = async () => ((await (await vardata()).json()) as Record<string, { payload: Record<string, unknown> }>)['message-deflection-config']?.payload;
+    expect(await config()).toMatchObject({ surveyLinkUrl: 'http://127.0.0.1:5170/fake/survey/', showSurveyIntervalDays: 0, maxBodyMessageLength: 250 });
+    expect((await patch('no-such-flag', { a: 1 })).status).toBe(404);
+    expect((await patch('message-deflection-config', [1])).status).toBe(400);
+    service.reset();
+    expect(await config()).toMatchObject({ surveyLinkUrl: '', showSurveyIntervalDays: 30 });
+  });
 });

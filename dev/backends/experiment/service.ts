@@ -6,8 +6,9 @@ type Flags = Record<string, unknown>;
 
 /**
  * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" and a "context"
- * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" in a payload becomes
- * the message-assist fake on the same origin. `PUT /_flags/<key>` replaces one flag (a JSON body; null removes it) until reset.
+ * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" and "${survey}" in a payload
+ * become the message-assist and survey fakes on the same origin. `PUT /_flags/<key>` replaces one flag (a JSON body; null
+ * removes it) and `PATCH /_flags/<key>/payload` sets the given fields of its payload (a JSON object), until reset.
  * The same endpoint serves the analytics HTTP API (`dev/backends/analytics`).
  */
 export function createExperimentBackend(): FakeService {
@@ -22,12 +23,22 @@ export function createExperimentBackend(): FakeService {
       return c.json(current.current);
     });
 
+    app.patch('/_flags/:key/payload', async (c) => {
+      const fields: unknown = await c.req.json().catch(() => undefined);
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return c.json({ error: 'the body must be a JSON object' }, 400);
+      const flag = current.current[c.req.param('key')];
+      if (typeof flag !== 'object' || flag === null) return c.json({ error: `no flag ${c.req.param('key')}` }, 404);
+      const held = flag as { payload?: unknown };
+      held.payload = { ...(typeof held.payload === 'object' && held.payload !== null ? held.payload : {}), ...fields };
+      return c.json(flag);
+    });
+
     app.get('/v1/vardata', (c) => {
       if (!/^Api-Key \S+$/.test(c.req.header('authorization') ?? '')) return c.json({ error: 'an Api-Key is required' }, 401);
       const context = c.req.query('context');
       if (!context || !isUserContext(context)) return c.json({ error: 'context must be JSON with user_properties' }, 400);
-      const messageAssist = `${new URL(c.req.url).origin}/fake/message-assist`;
-      return c.json(substitute(current.current, messageAssist));
+      const origin = new URL(c.req.url).origin;
+      return c.json(substitute(current.current, { messageAssist: `${origin}/fake/message-assist`, survey: `${origin}/fake/survey` }));
     });
 
     addAnalyticsHttpApi(app, ctx);
@@ -43,11 +54,17 @@ function isUserContext(text: string): boolean {
   }
 }
 
-function substitute(value: unknown, messageAssist: string): unknown {
-  if (typeof value === 'string') return value.replaceAll('${messageAssist}', messageAssist);
-  if (Array.isArray(value)) return value.map((item) => substitute(item, messageAssist));
+/** The fakes' addresses that a payload may name, by placeholder name. */
+interface FakeAddresses {
+  readonly messageAssist: string;
+  readonly survey: string;
+}
+
+function substitute(value: unknown, addresses: FakeAddresses): unknown {
+  if (typeof value === 'string') return value.replaceAll('${messageAssist}', addresses.messageAssist).replaceAll('${survey}', addresses.survey);
+  if (Array.isArray(value)) return value.map((item) => substitute(item, addresses));
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substitute(item, messageAssist)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substitute(item, addresses)]));
   }
   return value;
 }
