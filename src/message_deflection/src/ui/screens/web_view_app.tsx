@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { frameSandbox } from '../../../../platform/links';
 import { MDProgressIndicator } from '../shared/md_progress_indicator';
 import { MDScreen } from '../shared/md_screen';
@@ -18,7 +18,9 @@ export function WebViewApp({ title, url }: { readonly title: string; readonly ur
   const [loading, setLoading] = useState(true);
   const [sandbox] = useState(() => frameSandbox(url, window.location.origin));
   const allowed = openable(url);
-  if (!allowed) console.debug(`onReceivedError: refused address ${url === '' ? '(empty)' : 'of another scheme'}`);
+  useEffect(() => {
+    if (!allowed) console.debug(`onReceivedError: refused address ${url === '' ? '(empty)' : 'of another scheme'}`);
+  }, [allowed, url]);
   return (
     <MDScreen
       title={title}
@@ -37,7 +39,7 @@ export function WebViewApp({ title, url }: { readonly title: string; readonly ur
               style={{ border: 0, width: '100%', height: '100%' }}
             />
           )}
-          {loading && (
+          {loading && allowed && (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <MDProgressIndicator />
             </div>
