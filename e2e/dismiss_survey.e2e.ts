@@ -110,4 +110,16 @@ describe('card dismiss survey', () => {
     expect(await jexWrites(fakes)).toEqual([]);
     expect((await surveyEvents(host, module.id)).map((e) => e.key)).toEqual(['Dismiss Survey - Shown', 'Dismiss Survey - Cancel']);
   });
+
+  it('dismisses a card whose link asks for no survey at once, storing only the dismissal', async ({ host, fakes }) => {
+    const module = await startHome(host, fakes);
+    const frame = module.frame;
+    await frame.click('[data-testid="apps_dismiss"]');
+    await frame.waitForSelector('[data-testid="AppListingCard"]', { state: 'detached' });
+    await expect.poll(async () => (await jexWrites(fakes)).map((w) => w.name)).toEqual(['apps']);
+    expect(await frame.$(dialog)).toBeNull();
+    expect(await surveyEvents(host, module.id)).toEqual([]);
+    // The flu-shot card, dismissed by nobody, is still there.
+    expect(await frame.$(fluCard)).not.toBeNull();
+  });
 });
