@@ -6,7 +6,7 @@ export { Change, Transition } from './change';
 export { sameState, type EqualityPolicy } from './equality_policy';
 export { setStateObserver, currentStateObserver, type StateObserver } from './state_observer';
 export { UnhandledEventError } from './errors';
-export { Provide, useProvided, type ProvideProps } from './provider';
+export { Provide, useProvided, useMaybeProvided, type ProvideProps } from './provider';
 export { ProviderKey, ProviderNotFoundError, type ProvideToken } from './provider_key';
 export { useHolderState } from './use_holder_state';
 export { useHolderListener } from './use_holder_listener';

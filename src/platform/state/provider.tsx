@@ -64,3 +64,9 @@ export function useProvided<T>(token: ProvideToken<T>): T {
   if (!cell) throw new ProviderNotFoundError(tokenName(token));
   return cell.get() as T;
 }
+
+/** Like `useProvided`, but none when no provider above offers `token`. */
+export function useMaybeProvided<T>(token: ProvideToken<T>): T | undefined {
+  const cell = useContext(ProviderScope).get(token);
+  return cell?.get() as T | undefined;
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { copyWith, ValueObject } from '../equality';
 import { Cubit } from './cubit';
-import { Provide, useProvided } from './provider';
+import { Provide, useMaybeProvided, useProvided } from './provider';
 import { ProviderKey, ProviderNotFoundError } from './provider_key';
 import { useHolderListener } from './use_holder_listener';
 import { useHolderState } from './use_holder_state';
@@ -156,6 +156,24 @@ describe('Provide', () => {
   it('a look-up without a provider fails with ProviderNotFoundError', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Show />)).toThrow(ProviderNotFoundError);
+  });
+
+  it('a look-up that may find nothing gives the nearest value, or none without a provider, and makes a lazy value once', () => {
+    function Maybe() {
+      return <p>{useMaybeProvided(Repository)?.name ?? 'none'}</p>;
+    }
+    const create = vi.fn(() => ({ name: 'lazy', close() {} }));
+    render(
+      <>
+        <Maybe />
+        <Provide token={Repository} create={create}>
+          <Maybe />
+          <Maybe />
+        </Provide>
+      </>,
+    );
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['none', 'lazy', 'lazy']);
+    expect(create).toHaveBeenCalledOnce();
   });
 });
 

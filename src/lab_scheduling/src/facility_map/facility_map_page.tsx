@@ -208,7 +208,8 @@ function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
   const currentController = sheets.current.controllers[currentPage];
 
   return (
-    <div data-facility-map="" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    // Its own stacking context: the map's layers stay below dialogs opened over the page.
+    <div data-facility-map="" style={{ position: 'relative', height: '100%', overflow: 'hidden', isolation: 'isolate' }}>
       <PlatformMap
         centre={centre}
         zoom={zoom}

@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 import { PageStack, PageStackController } from '../../../platform/navigation';
-import { Provide, useProvided } from '../../../platform/state';
+import { Provide, useMaybeProvided } from '../../../platform/state';
 import type { ManageAppointmentFlowProps } from '../../../homescreen_module/lab_flow_services';
 import { LabFlowShell } from '../booking_flow_context';
+import { FacilityMapRoute } from '../facility_map/facility_map_route';
 import { LabAppointmentRepository } from '../repository/lab_appointment_repository';
 import { labFlowRepository } from '../repository/lab_flow_repository';
 import { ManageAppointmentFlowCubit } from './manage_appointment_flow_cubit';
 import { ManageAppointmentPage } from './manage_appointment_page';
 import { ManageAppointmentRoutes } from './manage_appointment_routes';
-import { NewSlotPage } from './new_slot_page';
 import { TitledPage } from '../pages/common/titled_page';
 
 const LOG_CATEGORY = 'ManageAppointmentFlow';
 
-function NewSlotRoute() {
-  const cubit = useProvided(ManageAppointmentFlowCubit);
-  return <NewSlotPage locationId={cubit.locationId} />;
+/** The map of the visit's own location, where another slot is chosen. */
+function VisitLocationMap() {
+  const cubit = useMaybeProvided(ManageAppointmentFlowCubit);
+  return <FacilityMapRoute locationId={cubit?.locationId} />;
 }
 
 function managePages(name: string) {
@@ -23,7 +24,7 @@ function managePages(name: string) {
     case ManageAppointmentRoutes.manageAppointment:
       return { render: () => <TitledPage title="Manage Appointment"><ManageAppointmentPage /></TitledPage> };
     case ManageAppointmentRoutes.facilityMap:
-      return { render: () => <TitledPage title={undefined}><NewSlotRoute /></TitledPage> };
+      return { render: () => <TitledPage title={undefined}><VisitLocationMap /></TitledPage> };
     default:
       return undefined;
   }

@@ -1,18 +1,30 @@
+import { useState } from 'react';
 import type { AppointmentSlot } from '../../../../homescreen_module/clients/logic_bridge';
-import { usePageStack } from '../../../../platform/navigation';
-import { useProvided } from '../../../../platform/state';
+import { useCurrentEntry, usePageStack } from '../../../../platform/navigation';
+import { ProviderNotFoundError, useMaybeProvided } from '../../../../platform/state';
 import { bookingNavigatorKey } from '../../booking_navigator_key';
+import type { ConfirmingPage } from '../../booking_navigation';
 import { FacilityCard } from '../../facility_card/facility_card';
 import type { Facility } from '../../facility_card/model/facility';
+import { ManageAppointmentFlowCubit } from '../../manage_appointment_flow/manage_appointment_flow_cubit';
 import { SchedulingFlowCubit } from '../../scheduling_flow_cubit';
 
-/** A location's card in its sheet; a chosen slot goes to the booking flow, which opens the coverage page. */
+/**
+ * A location's card in its sheet. A chosen slot moves the visit when the map was opened to manage one;
+ * otherwise it goes to the booking flow, which opens the coverage page.
+ */
 export function FacilityCardView({ facility, onLocationDetailsSelected }: { readonly facility: Facility; readonly onLocationDetailsSelected: (facility: Facility) => void }) {
-  const flow = useProvided(SchedulingFlowCubit);
+  const manage = useMaybeProvided(ManageAppointmentFlowCubit);
+  const booking = useMaybeProvided(SchedulingFlowCubit);
   const nearest = usePageStack();
+  const entry = useCurrentEntry();
+  // The map's page is still on its stack: the flow may close itself to the dashboard.
+  const [page] = useState<ConfirmingPage>(() => ({ isShown: () => entry !== undefined && nearest.contains(entry) }));
+  // A card outside both flows would lose the patient's choice.
+  if (!manage && !booking) throw new ProviderNotFoundError('SchedulingFlowCubit');
   const onSlot = (slot: AppointmentSlot) => {
-    const navigator = bookingNavigatorKey()?.controller ?? nearest;
-    void flow.appointmentSlotSelected(facility, navigator, slot);
+    if (manage) void manage.appointmentSlotSelected(page, facility, slot);
+    else void booking?.appointmentSlotSelected(facility, bookingNavigatorKey()?.controller ?? nearest, slot);
   };
   return <FacilityCard facility={facility} onSlot={onSlot} onLocationDetailsSelected={onLocationDetailsSelected} />;
 }
