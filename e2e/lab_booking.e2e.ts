@@ -1,52 +1,17 @@
-import type { Frame } from 'playwright-core';
 import { sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import type { FakeServices } from './support/fake_services';
 import { describe, expect, it } from './support/fixture';
-import { type LabFlow as Flow, grantPosition, openLab, takeFirstFreeSlot } from './support/lab_flow';
+import { type LabFlow as Flow, chooseCoverage, detailsField, fillDetails, openLab, toCoverage, waitForTitle } from './support/lab_flow';
 
 // The lab booking flow from a deep link, over the fake logic-bridge service: orders, the vendor's own site,
 // coverage, the patient's details, the booking and the host's back requests.
 
 const section = sectionChannel('testSection');
 
-async function titles(host: DevHostPage, id: string): Promise<unknown[]> {
-  const sent = await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: section, method: 'NavigatedToScreen' });
-  return sent.map((entry) => (entry.envelope.type === 'call' ? entry.envelope.args : null));
-}
-
-async function waitForTitle(host: DevHostPage, id: string, title: string): Promise<void> {
-  await expect.poll(() => titles(host, id)).toContainEqual({ title });
-}
-
-/** Orders, then the nearest location on the map and its first free slot, then the coverage page. */
-async function toCoverage(host: DevHostPage, flow: Flow): Promise<void> {
-  await grantPosition(host);
-  await flow.frame.click('[data-page="orders"] button:has-text("BOOK APPOINTMENT")');
-  await takeFirstFreeSlot(flow.frame);
-  await flow.frame.waitForSelector('[data-page="financial-responsibility"]:not([hidden]) [data-financial-responsibility]');
-  await waitForTitle(host, flow.id, 'Financial Details');
-}
-
-async function chooseCoverage(host: DevHostPage, flow: Flow, coverage: string): Promise<void> {
-  await flow.frame.click(`[data-page="financial-responsibility"] label:has-text("${coverage}")`);
-  await flow.frame.click('[data-page="financial-responsibility"] button:has-text("CONTINUE")');
-  await flow.frame.waitForSelector('[data-page="confirmation"] [data-confirmation]');
-  await waitForTitle(host, flow.id, 'Almost Done');
-}
-
 async function toConfirmation(host: DevHostPage, flow: Flow): Promise<void> {
   await toCoverage(host, flow);
   await chooseCoverage(host, flow, 'Primary health coverage only.');
-}
-
-const field = (name: string) => `[data-page="confirmation"] input[name="${name}"]`;
-
-async function fillDetails(frame: Frame, details: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(details)) {
-    await frame.fill(field(name), '');
-    await frame.type(field(name), value);
-  }
 }
 
 async function bookings(fakes: FakeServices) {
@@ -83,7 +48,7 @@ describe('lab booking flow', () => {
     const headings = await flow.frame.$$eval('[data-order-section] h2', (nodes) => nodes.map((n) => (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
     expect(headings).toEqual(['2 Tests ordered by Jonah Whitfield, MD', '1 Tests ordered by Priya Nandakumar, MD']);
     expect(await flow.frame.textContent('[data-order-summary-view]')).toContain('walk-ins are welcome');
-    await waitForTitle(host, flow.id, 'Vorerev Lab Orders');
+    await waitForTitle(host, flow, 'Vorerev Lab Orders');
     expect(await flow.module.violations()).toEqual([]);
     await flow.module.screenshot('lab-order-summary');
   });
@@ -93,7 +58,7 @@ describe('lab booking flow', () => {
     await flow.frame.click('[data-page="orders"] button:has-text("FIND LOCATION")');
     const frame = await flow.frame.waitForSelector('[data-page="vorerev-webview"] iframe');
     expect(await frame.getAttribute('src')).toBe('https://calder-diagnostics.example.invalid/schedule');
-    await waitForTitle(host, flow.id, 'Find Lab');
+    await waitForTitle(host, flow, 'Find Lab');
   });
 
   it('records a coverage answer and leads to "Almost Done", which shows it', async ({ host }) => {
@@ -104,8 +69,8 @@ describe('lab booking flow', () => {
     await flow.module.screenshot('lab-coverage');
     await chooseCoverage(host, flow, 'Paying out of pocket today.');
     expect(await flow.frame.textContent('[data-coverage-summary]')).toContain('Paying out of pocket today.');
-    expect(await flow.frame.inputValue(field('name'))).toBe('Maren Holt');
-    expect(await flow.frame.inputValue(field('phone'))).toBe('');
+    expect(await flow.frame.inputValue(detailsField('name'))).toBe('Maren Holt');
+    expect(await flow.frame.inputValue(detailsField('phone'))).toBe('');
     expect(await flow.module.violations()).toEqual([]);
     await flow.module.screenshot('lab-confirmation');
   });
@@ -119,7 +84,7 @@ describe('lab booking flow', () => {
     expect(await message('email')).toBe('Please enter a valid email');
     expect(await message('phone')).toBe('Please enter a valid phone number');
     expect(await message('zip')).toBe('Enter a valid ZIP code or ZIP+4 code');
-    expect(await flow.frame.getAttribute(field('email'), 'aria-invalid')).toBe('true');
+    expect(await flow.frame.getAttribute(detailsField('email'), 'aria-invalid')).toBe('true');
     expect(await bookings(fakes)).toHaveLength(0);
     await flow.module.screenshot('lab-form-errors');
   });
@@ -128,7 +93,7 @@ describe('lab booking flow', () => {
     const flow = await openLab(host, '1');
     await toConfirmation(host, flow);
     await fillDetails(flow.frame, { phone: '2125550123', address: '1 Elm Street' });
-    expect(await flow.frame.inputValue(field('phone'))).toBe('212-555-0123');
+    expect(await flow.frame.inputValue(detailsField('phone'))).toBe('212-555-0123');
     await flow.frame.dblclick('[data-page="confirmation"] button:has-text("CONFIRM")');
     await flow.frame.waitForSelector('[data-page="LabAppointmentSchedulingFlow"]', { state: 'detached' });
     await host.envelopes.waitFor({ instanceId: flow.id, direction: 'fromModule', channel: section, method: 'NavigatedToDashboard' });
@@ -148,7 +113,7 @@ describe('lab booking flow', () => {
     expect(await flow.frame.textContent('[data-page="confirmation"] [data-flow-error]')).toBe(
       'Could not reserve requested appointment slot, please try a new time or location',
     );
-    expect(await flow.frame.inputValue(field('address'))).toBe('1 Elm Street');
+    expect(await flow.frame.inputValue(detailsField('address'))).toBe('1 Elm Street');
     await flow.module.screenshot('lab-booking-refused');
   });
 

@@ -1,11 +1,10 @@
-import type { Frame } from 'playwright-core';
 import { DEFAULT_SESSION_TOKENS } from '../dev/backends/shared/default_session_tokens';
 import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
 import { sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
-import type { FakeServices } from './support/fake_services';
 import { decodeQr } from './support/decode_qr';
 import { describe, expect, it } from './support/fixture';
+import { type LabFlow as Flow, CURRENT_SHEET, MAP, backOnDashboard, expectPublished, grantPosition, takeFirstFreeSlot, visitWrites } from './support/lab_flow';
 import { ModuleFrame } from './support/module_frame';
 
 // The manage flow of a booked lab visit over the fake logic-bridge service: the visit with its check-in
@@ -19,6 +18,7 @@ declare global {
 
 const section = sectionChannel('testSection');
 const page = '[data-page="manage-appointment"]';
+const MANAGE_FLOW = '[data-page="ManageAppointmentFlow"]';
 
 interface Booked {
   readonly velnaAppointmentId: string;
@@ -27,18 +27,21 @@ interface Booked {
   readonly appointmentSlot: { readonly datetime: string };
 }
 
-/** Books a visit for the development host's patient straight at the fake, as the booking flow would. */
-async function book(serverUrl: string): Promise<Booked> {
+/** The fake's evening lab, whose free times the picker finds within its first two days on any day. */
+const EVENING_LAB = 'loc-105';
+
+/** Books a visit at the evening lab straight at the fake, as the booking flow would: at `datetime`, or the first free time two days ahead. */
+async function bookFor(authorization: string, serverUrl: string, datetime?: string): Promise<Booked> {
   const base = new URL('/fake/logic-bridge', serverUrl).href;
   const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  const slots = (await (await fetch(`${base}/providers/1/locations/loc-101/slots?serviceId=5&startDate=${day}&numberOfDays=2`)).json()) as { id: string; datetime: string }[];
+  const slots = (await (await fetch(`${base}/providers/1/locations/${EVENING_LAB}/slots?serviceId=5&startDate=${day}&numberOfDays=2`)).json()) as { id: string; datetime: string }[];
   const response = await fetch(`${base}/lab-appointments`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${DEFAULT_SESSION_TOKENS[0]!}` },
+    headers: { 'content-type': 'application/json', authorization },
     body: JSON.stringify({
-      locationId: 'loc-101',
+      locationId: EVENING_LAB,
       serviceId: '5',
-      appointmentSlot: slots[0],
+      appointmentSlot: datetime === undefined ? slots[0] : { id: `${EVENING_LAB}@${datetime}`, datetime },
       velnaOrderIds: ['ord-5001'],
       billingCoverageType: 'PRIMARY',
       ehrAlias: 'default',
@@ -49,11 +52,8 @@ async function book(serverUrl: string): Promise<Booked> {
   return (await response.json()) as Booked;
 }
 
-interface Flow {
-  readonly id: string;
-  readonly frame: Frame;
-  readonly module: ModuleFrame;
-}
+/** A visit of the development host's patient. */
+const book = (serverUrl: string) => bookFor(`Bearer ${DEFAULT_SESSION_TOKENS[0]!}`, serverUrl);
 
 async function openManage(host: DevHostPage, query: string): Promise<Flow> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
@@ -61,17 +61,17 @@ async function openManage(host: DevHostPage, query: string): Promise<Flow> {
   const frame = await host.frameOf(id);
   await frame.waitForSelector('[data-page="HomeScreenModule"]');
   await frame.evaluate((link) => window.velnaTestHooks.go(link), `/labManageAppointments${query}`);
-  return { id, frame, module: await ModuleFrame.of(host, id) };
+  return { id, frame, module: await ModuleFrame.of(host, id), section };
 }
 
-async function writes(fakes: FakeServices) {
-  return (await fakes.requests('logic-bridge')).filter((r) => (r.method === 'PUT' || r.method === 'DELETE') && r.path.startsWith('/lab-appointments/'));
-}
-
-async function backOnDashboard(host: DevHostPage, flow: Flow, event: string): Promise<void> {
-  await host.envelopes.waitFor({ instanceId: flow.id, direction: 'fromModule', channel: section, method: 'NavigatedToDashboard' });
-  expect(await flow.frame.evaluate(() => window.velnaTestHooks.publishedEvents())).toContain(event);
-  await flow.frame.waitForSelector('[data-page="ManageAppointmentFlow"]', { state: 'detached' });
+/** A booked visit's manage flow, with the device position granted, after MODIFY: the map with the picker's free times. */
+async function openMoveMap(host: DevHostPage, serverUrl: string): Promise<{ booked: Booked; flow: Flow }> {
+  const booked = await book(serverUrl);
+  await grantPosition(host);
+  const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
+  await flow.frame.click(`${page} button:has-text("MODIFY DATE AND TIME")`);
+  await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
+  return { booked, flow };
 }
 
 describe('lab manage-appointment flow', () => {
@@ -85,17 +85,52 @@ describe('lab manage-appointment flow', () => {
     await flow.module.screenshot('lab-manage-appointment');
   });
 
-  it('moves the visit to another time: PUT with the confirmation number, then the dashboard with AppointmentModified', async ({ host, serverUrl, fakes }) => {
-    const booked = await book(serverUrl);
-    const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
-    await flow.frame.click(`${page} button:has-text("MODIFY DATE AND TIME")`);
-    await flow.frame.waitForSelector('[data-page="facility-map"] [data-new-slot] button');
-    await flow.module.screenshot('lab-manage-new-slot');
-    await flow.frame.click('[data-page="facility-map"] [data-new-slot] li:nth-child(2) button');
-    await backOnDashboard(host, flow, 'AppointmentModified');
-    const [put] = await writes(fakes);
-    expect(put).toMatchObject({ method: 'PUT', body: { confirmationNumber: booked.confirmationNumber, locationId: booked.locationId } });
-    expect((put!.body as unknown as Booked).appointmentSlot.datetime).not.toBe(booked.appointmentSlot.datetime);
+  it("moves the visit on the map of its own location: the picker's slot goes out in a PUT with the confirmation number, then the dashboard with AppointmentModified", async ({ host, serverUrl, fakes }) => {
+    const { booked, flow } = await openMoveMap(host, serverUrl);
+    // Only the visit's location, fetched by its id, though the device is beside others too.
+    expect(await flow.frame.$$eval(`${MAP} [data-marker]`, (nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual(['1. Vorerev PSC - Council Bluffs Evening Lab']);
+    const asked = (await fakes.requests('logic-bridge')).filter((r) => r.method === 'GET' && r.path.startsWith('/providers/1/locations'));
+    expect(asked.map((r) => r.path)).toContain(`/providers/1/locations/${EVENING_LAB}`);
+    expect(asked.filter((r) => r.path === '/providers/1/locations')).toEqual([]);
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-manage-map');
+    const chosen = await flow.frame.getAttribute(`${CURRENT_SHEET} [data-slot] >> nth=1`, 'data-slot');
+    await takeFirstFreeSlot(flow.frame, 1);
+    await backOnDashboard(host, flow, MANAGE_FLOW);
+    await expectPublished(flow, 'AppointmentModified');
+    const [put, ...more] = await visitWrites(fakes);
+    expect(more).toEqual([]);
+    expect(put).toMatchObject({ method: 'PUT', path: `/lab-appointments/${booked.velnaAppointmentId}`, body: { confirmationNumber: booked.confirmationNumber, locationId: EVENING_LAB } });
+    expect((put!.body as unknown as Booked).appointmentSlot.datetime).toBe(chosen);
+  });
+
+  it('a slot another patient took meanwhile shows the service\'s sentence; OK leaves the map open for another choice', async ({ host, serverUrl, fakes }) => {
+    const { flow } = await openMoveMap(host, serverUrl);
+    const first = await flow.frame.getAttribute(`${CURRENT_SHEET} [data-slot] >> nth=0`, 'data-slot');
+    await bookFor('Bearer another-patient-token', serverUrl, first!);
+    await takeFirstFreeSlot(flow.frame);
+    await flow.frame.waitForSelector('[data-error-dialog]:has-text("Could not reserve requested appointment slot, please try a new time or location")');
+    // The dialog lies over the map's buttons and sheet, across its whole button row.
+    // Inert pages are not hit by a point, so they are let out of it while the topmost drawn element is asked for.
+    const onTop = await flow.frame.$eval('[data-error-dialog]', (dialog) => {
+      const ok = dialog.querySelector('button')!.getBoundingClientRect();
+      const box = dialog.getBoundingClientRect();
+      const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      for (const element of inert) element.inert = false;
+      const hits = [0.25, 0.5, 0.75].map((x) => dialog.contains(document.elementFromPoint(box.left + box.width * x, ok.top + ok.height / 2)));
+      for (const element of inert) element.inert = true;
+      return hits;
+    });
+    expect(onTop).toEqual([true, true, true]);
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-manage-slot-taken');
+    await flow.frame.click('[data-error-dialog] button:has-text("OK")');
+    await flow.frame.waitForSelector('[data-error-dialog]', { state: 'detached' });
+    expect(await flow.frame.isVisible(`${CURRENT_SHEET} [data-facility-card]`)).toBe(true);
+    await takeFirstFreeSlot(flow.frame, 1);
+    await backOnDashboard(host, flow, MANAGE_FLOW);
+    await expectPublished(flow, 'AppointmentModified');
+    expect((await visitWrites(fakes)).map((r) => r.method)).toEqual(['PUT', 'PUT']);
   });
 
   it('cancels the visit after YES in its dialog: DELETE, then the dashboard with AppointmentCancelled', async ({ host, serverUrl, fakes }) => {
@@ -109,11 +144,12 @@ describe('lab manage-appointment flow', () => {
     await flow.frame.waitForSelector('[data-cancel-dialog]', { state: 'detached' });
     await flow.frame.click(`${page} button:has-text("CANCEL APPOINTMENT")`);
     await flow.frame.click('[data-cancel-dialog] button:has-text("YES")');
-    await backOnDashboard(host, flow, 'AppointmentCancelled');
-    expect((await writes(fakes)).map((r) => [r.method, r.path])).toEqual([['DELETE', `/lab-appointments/${booked.velnaAppointmentId}`]]);
+    await backOnDashboard(host, flow, MANAGE_FLOW);
+    await expectPublished(flow, 'AppointmentCancelled');
+    expect((await visitWrites(fakes)).map((r) => [r.method, r.path])).toEqual([['DELETE', `/lab-appointments/${booked.velnaAppointmentId}`]]);
   });
 
-  it('closes the free times on the host\'s "navigate-back", opens them again on MODIFY, then closes the flow', async ({ host, serverUrl }) => {
+  it('closes the map on the host\'s "navigate-back", opens it again on MODIFY, then closes the flow', async ({ host, serverUrl }) => {
     const booked = await book(serverUrl);
     const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
     for (let round = 0; round < 2; round++) {
@@ -131,7 +167,8 @@ describe('lab manage-appointment flow', () => {
     const flow = await openManage(host, '?appointmentId=lab-appt-999');
     await flow.frame.waitForSelector('[data-error-dialog]:has-text("An unknown error occurred")');
     await flow.frame.click('[data-error-dialog] button:has-text("OK")');
-    await backOnDashboard(host, flow, 'AppointmentSchedulingError');
+    await backOnDashboard(host, flow, MANAGE_FLOW);
+    await expectPublished(flow, 'AppointmentSchedulingError');
   });
 
   it('a route without appointmentId shows the router\'s error text', async ({ host }) => {

@@ -153,6 +153,29 @@ describe('lab booking against the fake', () => {
     );
   });
 
+  it("lists the patient's booked lab visit among the EHR appointments by time, moved, and no more once cancelled, and never another patient's", async () => {
+    const c = client();
+    const listed = async (token = 'Bearer lb-7f3a9c0d-000111222') => {
+      const response = await fetch(`${BASE}/appointments?ehrAlias=${ALIAS.wire}&startDateTime=${encodeURIComponent(NOW.toISOString())}`, { headers: { authorization: token } });
+      return ((await response.json()) as JsonObject[]).map((json) => [json.appointmentId, json.startTime, json.providerName, json.departmentName]);
+    };
+    const orders = await openOrders(c);
+    // Tuesday 22 December at 07:00 in Omaha: after the visit of 05:00 that day, before the one at 01:00 on the 23rd.
+    const slot = await firstSlot(c, 'loc-101');
+    const booked = LabAppointment.fromJson(await c.scheduleLabAppointment('loc-101', slot, patient, orders, BillingCoverageType.primary));
+    const id = booked.velnaAppointmentId ?? '';
+    const visit = [id, '2026-12-22T13:00:00.000Z', 'Vorerev', 'Vorerev PSC - Mercy Road'];
+    expect((await listed()).map(([appointmentId]) => appointmentId)).toEqual(['ehr-appt-1', id, 'ehr-appt-2', 'ehr-appt-3', 'ehr-appt-4']);
+    expect((await listed())[1]).toEqual(visit);
+    expect((await listed('Bearer another-patient')).map(([appointmentId]) => appointmentId)).not.toContain(id);
+
+    const later = await firstSlot(c, 'loc-102', 3);
+    await c.updateLabAppointment(booked.copyWith(later, 'loc-102'));
+    expect((await listed()).find(([appointmentId]) => appointmentId === id)).toEqual([id, new Date(later.datetime).toISOString(), 'Vorerev', 'Vorerev PSC - Downtown']);
+    await c.deleteLabAppointment(id);
+    expect((await listed()).map(([appointmentId]) => appointmentId)).not.toContain(id);
+  });
+
   it.each([
     ['a slot booked twice', 'loc-101', 'Could not reserve requested appointment slot, please try a new time or location', true],
     ['a location whose vendor is down', 'loc-104', 'Could not communicate with Vorerev services, please try again later.', false],

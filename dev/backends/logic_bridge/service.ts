@@ -32,6 +32,7 @@ const CITY_CENTRE = { latitude: 41.2565, longitude: -95.9345 };
 /** A location whose vendor link is down, to show the vendor error. */
 const OFFLINE_LOCATION = 'loc-104';
 const BLOCKED_EMAIL = '@blocked.example.invalid';
+const LAB_VISIT_MINUTES = 15;
 const PARKING_MAPS = new Set(['830368114.pdf', '771068124.pdf']);
 // A one-page map, so the module's PDF viewer draws something.
 const PDF_BYTES = minimalPdf('Parking: levels P1-P3, visitor entrance on the north side');
@@ -146,6 +147,31 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
       return booking?.owner === ownerOf(c) ? booking : undefined;
     };
 
+    /** The patient's booked lab visits as the EHR lists them, so the dashboard shows what the lab flows booked. */
+    const labVisitsOf = (owner: string, from: Date | undefined): Json[] =>
+      [...bookings.current.values()].flatMap(({ json, owner: bookedBy }) => {
+        const start = new Date((json.appointmentSlot as Json).datetime as string);
+        if (bookedBy !== owner || Number.isNaN(start.getTime()) || (from !== undefined && start < from)) return [];
+        const location = json.labLocation as Location;
+        return [
+          {
+            providerName: 'Vorerev',
+            appointmentTypeCode: '1007',
+            appointmentId: json.velnaAppointmentId,
+            csn: '',
+            phone: location.contactNumbers.find((contact) => contact.label.toLowerCase() === 'phone')?.value ?? '',
+            address: location.locationInfo.address,
+            departmentName: location.name,
+            appointmentType: 'Lab Order',
+            confirmationNumber: json.confirmationNumber,
+            startTime: start.toISOString(),
+            endTime: addMinutes(start, LAB_VISIT_MINUTES).toISOString(),
+            duration: LAB_VISIT_MINUTES,
+            qrCode: json.qrCode,
+          },
+        ];
+      });
+
     app.use('*', async (c, next) => {
       const needsBearer = /^\/(patients|appointments|lab-orders|lab-appointments)(\/|$)/.test(c.req.path);
       return needsBearer && !hasBearer(c.req.header('authorization')) ? codedError('unauthorized') : next();
@@ -165,14 +191,19 @@ export function createLogicBridgeBackend(options: LogicBridgeBackendOptions = {}
         return [{ ...appointment, checkInCode, startTime: start.toISOString(), endTime: addMinutes(start, durationMinutes).toISOString(), duration: durationMinutes }];
       });
       // The check-in code travels as the service sends it: a PNG of its QR code, in base64.
-      return c.json(
-        await Promise.all(
-          list.map(async ({ checkInCode, ...appointment }) => ({
-            ...appointment,
-            qrCode: checkInCode === '' ? '' : (await QRCode.toBuffer(checkInCode, { type: 'png', margin: 1, width: 192 })).toString('base64'),
-          })),
-        ),
+      const fixed = await Promise.all(
+        list.map(async ({ checkInCode, ...appointment }) => ({
+          ...appointment,
+          qrCode: checkInCode === '' ? '' : (await QRCode.toBuffer(checkInCode, { type: 'png', margin: 1, width: 192 })).toString('base64'),
+        })),
       );
+      // Each lab visit goes before the first listed visit that starts after it, as the EHR lists them by time.
+      const merged: Json[] = [...fixed];
+      for (const visit of labVisitsOf(ownerOf(c), from)) {
+        const later = merged.findIndex((listed) => (listed.startTime as string) > (visit.startTime as string));
+        merged.splice(later < 0 ? merged.length : later, 0, visit);
+      }
+      return c.json(merged);
     });
 
     app.get('/lab-orders', (c) => (c.req.query('ehrAlias') ? c.json(labOrdersFixture) : badRequest(c, 'ehrAlias is required')));
