@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createFakeService } from '../shared';
-import { addDeflectionRoutes, type SentMessage } from './deflection_routes';
+import { addDeflectionRoutes, type RefusedMessage, type SentMessage } from './deflection_routes';
 
-const service = createFakeService('message-assist-calls', addDeflectionRoutes);
+const LIMITS = { allowedMimeTypes: ['image/png', 'application/pdf'], maximumTotalAttachments: 2, maximumImageSize: 1 };
+const service = createFakeService('message-assist-calls', (app, ctx) => addDeflectionRoutes(app, ctx, () => LIMITS));
 const hex = (text: string) => [...Array(text.length).keys()].map((i) => text.charCodeAt(i).toString(16).padStart(4, '0')).join('');
 const call = (path: string, init?: RequestInit) => service.app.fetch(new Request(`http://fake${path}`, init));
 const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-function form(fields: Record<string, string>, files: [string, string, string][] = []): RequestInit {
+function form(fields: Record<string, string>, files: [string, string, string, number?][] = []): RequestInit {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
-  for (const [name, fileName, type] of files) data.append(name, new Blob([new Uint8Array(10)], { type }), fileName);
+  for (const [name, fileName, type, size = 10] of files) data.append(name, new Blob([new Uint8Array(size)], { type }), fileName);
   return { method: 'POST', body: data };
 }
 
@@ -64,5 +65,30 @@ describe('message-assist calls', () => {
     ['another encoding', { ...FIELDS, encoding: 'utf8' }],
   ])('refuses a message with %s', async (_case, fields) => {
     expect((await call('/v1/send-message', form(fields))).status).toBe(400);
+  });
+
+  it('takes attachments right at the limits of the recipients answer', async () => {
+    service.reset();
+    const parts: [string, string, string, number][] = [
+      ['attachment_0', 'a.png', 'image/png', 1000],
+      ['attachment_1', 'b.pdf', 'application/pdf', 1000],
+    ];
+    expect((await call('/v1/send-message', form(FIELDS, parts))).status).toBe(200);
+    expect(((await (await call('/_sent')).json()) as SentMessage[])[0]?.attachments.map((a) => a.size)).toEqual([1000, 1000]);
+  });
+
+  it.each<[string, [string, string, string, number][], string]>([
+    ['too many attachments', [['attachment_0', 'a.png', 'image/png', 10], ['attachment_1', 'b.png', 'image/png', 10], ['attachment_2', 'c.png', 'image/png', 10]], 'more than 2 attachments'],
+    ['a type it does not take', [['attachment_0', 'a.gif', 'image/gif', 10]], 'attachment_0: type image/gif is not allowed'],
+    ['an attachment one byte too large', [['attachment_0', 'a.png', 'image/png', 10], ['attachment_1', 'b.pdf', 'application/pdf', 1001]], 'attachment_1: 1001 bytes is over 1000'],
+  ])('refuses and records a message with %s', async (_case, parts, reason) => {
+    service.reset();
+    const response = await call('/v1/send-message', form(FIELDS, parts));
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toBe(reason);
+    expect((await (await call('/_sent')).json()) as SentMessage[]).toEqual([]);
+    const refused = (await (await call('/_refused')).json()) as RefusedMessage[];
+    expect(refused).toEqual([{ path: '/v1/send-message', reasons: [reason], attachments: expect.any(Array) as unknown }]);
+    expect(refused[0]?.attachments).toHaveLength(parts.length);
   });
 });

@@ -11,6 +11,21 @@ interface DirectoryEntry {
   readonly PhotoBase64: string | null;
 }
 
+/** The attachment limits of the recipients answer, which the send enforces. */
+export interface AttachmentLimits {
+  readonly allowedMimeTypes: readonly string[];
+  readonly maximumTotalAttachments: number;
+  /** Largest attachment, in thousands of bytes. */
+  readonly maximumImageSize: number;
+}
+
+/** A send the fake refused because its attachments broke the limits. */
+export interface RefusedMessage {
+  readonly path: string;
+  readonly reasons: readonly string[];
+  readonly attachments: SentMessage['attachments'];
+}
+
 /** A message the fake accepted, with its texts decoded. */
 export interface SentMessage {
   readonly path: string;
@@ -31,10 +46,12 @@ const REQUIRED_FIELDS = ['messageType', 'to', 'subject', 'body', 'encoding', 'co
  * searches by name and NPI against a small directory with photos, and the multipart send, which keeps every message
  * it accepts (`GET /_sent`, texts decoded).
  */
-export function addDeflectionRoutes(app: Hono, ctx: FakeServiceContext): void {
+export function addDeflectionRoutes(app: Hono, ctx: FakeServiceContext, limits: () => AttachmentLimits): void {
   const sent = ctx.state<SentMessage[]>(() => []);
+  const refused = ctx.state<RefusedMessage[]>(() => []);
 
   app.get('/_sent', (c) => c.json(sent.current));
+  app.get('/_refused', (c) => c.json(refused.current));
 
   app.get('/v1/get-deflection-categories', (c) => c.json(categories));
 
@@ -81,9 +98,26 @@ export function addDeflectionRoutes(app: Hono, ctx: FakeServiceContext): void {
     const body = fromUtf16Hex(fields.body ?? '');
     const fulfillment = fromUtf16Hex(fields.fulfillment ?? '');
     if (subject === null || body === null || fulfillment === null) return c.json({ error: 'texts must be UTF-16 hex' }, 400);
+    const reasons = limitBreaches(attachments, limits());
+    if (reasons.length > 0) {
+      refused.current.push({ path: c.req.path, reasons, attachments });
+      return c.json({ error: reasons.join('; ') }, 400);
+    }
     sent.current.push({ path: c.req.path, fields, subject, body, fulfillment, attachments });
     return c.json({ status: 'sent', messageId: `M-${sent.current.length}` });
   });
+}
+
+/** What breaks the limits of the recipients answer: too many parts, a type it does not take, a part too large. */
+function limitBreaches(attachments: SentMessage['attachments'], limits: AttachmentLimits): string[] {
+  const reasons: string[] = [];
+  if (attachments.length > limits.maximumTotalAttachments) reasons.push(`more than ${limits.maximumTotalAttachments} attachments`);
+  const maxBytes = limits.maximumImageSize * 1000;
+  for (const attachment of attachments) {
+    if (!limits.allowedMimeTypes.includes(attachment.type)) reasons.push(`${attachment.part}: type ${attachment.type} is not allowed`);
+    if (attachment.size > maxBytes) reasons.push(`${attachment.part}: ${attachment.size} bytes is over ${maxBytes}`);
+  }
+  return reasons;
 }
 
 /** Decodes four hex digits per UTF-16 unit; null when the text is not of that form. */

@@ -1,6 +1,6 @@
 import { createFakeService, type FakeService } from '../shared';
 import { bearerCheck } from './bearer';
-import { addDeflectionRoutes } from './deflection_routes';
+import { addDeflectionRoutes, type AttachmentLimits } from './deflection_routes';
 import recipients from './fixtures/recipients.json';
 import { slowBody } from './slow_body';
 
@@ -8,7 +8,8 @@ import { slowBody } from './slow_body';
  * The message-assist service. Every call needs a bearer token (one starting with "expired-" is refused
  * with 401). Besides the shared faults, `POST /_slow-body {"delayMs": n}` makes every answer send its
  * headers at once and its body n ms later, until reset; `PUT /_recipients` (a JSON body) replaces the recipients
- * answer until reset, as for a patient with nobody to write to.
+ * answer until reset, as for a patient with nobody to write to. A send whose attachments break that answer's limits
+ * is refused with 400 and kept with its reasons (`GET /_refused`).
  */
 export function createMessageAssistBackend(): FakeService {
   return createFakeService('message-assist', (app, ctx) => {
@@ -31,6 +32,6 @@ export function createMessageAssistBackend(): FakeService {
     app.use('*', bearerCheck());
     app.use('*', slowBody(bodyDelay));
     app.get('/v1/get-medical-advice-recipients', (c) => c.json(recipientsAnswer.current as object));
-    addDeflectionRoutes(app, ctx);
+    addDeflectionRoutes(app, ctx, () => recipientsAnswer.current as AttachmentLimits);
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAfterFrame, usePageStack } from '../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../platform/state';
 import { MAChatbotDataSetEvent } from '../bloc/chat/ma_chat_event';
@@ -62,7 +62,12 @@ const loadedToLoaded = (previous: MDRecipientsState, next: MDRecipientsState) =>
 
 /** Chooses the recipient: the preselected one, the only one, or the list; none leads to the no-recipients page. */
 export function MDInitialRouteSetup({ applicationName, busyOverlay }: { readonly applicationName: string; readonly busyOverlay: BusyOverlayBuilder }): ReactNode {
-  const state = useHolderState(useProvided(MDRecipientsBloc), loadedToLoaded);
+  const current = useHolderState(useProvided(MDRecipientsBloc), loadedToLoaded);
+  // A failure ends the route setup: the error screen's only way on is its dialog's "Cancel". A load added again
+  // by a rebuild of the first route must not draw the screen and its dialog a second time.
+  const failure = useRef<MDRecipientsLoadFailed | undefined>(undefined);
+  if (current instanceof MDRecipientsLoadFailed) failure.current ??= current;
+  const state = failure.current ?? current;
   const message = useProvided(MDMessageBloc);
   const texts = useAppLocalizations();
   const providers = state instanceof MDRecipientsLoaded ? state.response.providers : [];

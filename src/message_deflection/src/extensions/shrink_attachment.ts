@@ -8,19 +8,26 @@ import { resizeImage } from './ma_uint8_list';
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
 
+/** Bytes of a shrunk image with the type they are and the extension its file name takes. */
+export interface ShrunkImage {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly extension: string;
+}
+
 /**
- * An image attachment shrunk to at most `maxBytes`, labelled as what its bytes are: a shrunk image is a PNG, and
- * where the service takes no PNG it is re-encoded as JPEG. An image small enough comes back as it was.
+ * An image shrunk to at most `maxBytes`, or null when it is small enough as it is. A shrunk image is a PNG, and
+ * where the service takes no PNG it is re-encoded as JPEG.
  */
-export async function shrinkAttachment(
-  attachment: MDAttachment,
+export async function shrinkImage(
+  bytes: Uint8Array,
   maxBytes: number,
   allowedMimeTypes: readonly string[],
   codec: ImageCodec = browserImageCodec,
-): Promise<MDAttachment> {
-  const png = await resizeImage(attachment.bytes, maxBytes, codec);
-  if (png === attachment.bytes) return attachment;
-  if (allowedMimeTypes.includes(PNG)) return relabel(attachment, png, PNG, 'png');
+): Promise<ShrunkImage | null> {
+  const png = await resizeImage(bytes, maxBytes, codec);
+  if (png === bytes) return null;
+  if (allowedMimeTypes.includes(PNG)) return { bytes: png, mimeType: PNG, extension: 'png' };
   const { width, height } = readImageSize(png);
   const frame = await codec.decodeScaled(png, width, height);
   let jpeg: Uint8Array | null;
@@ -30,11 +37,26 @@ export async function shrinkAttachment(
     frame.release();
   }
   if (!jpeg) throw new ImageResizeFailure('Failed to convert image to byte data.');
-  return relabel(attachment, jpeg, JPEG, 'jpg');
+  return { bytes: jpeg, mimeType: JPEG, extension: 'jpg' };
 }
 
-function relabel(attachment: MDAttachment, bytes: Uint8Array, mimeType: string, extension: string): MDAttachment {
-  const dot = attachment.title.lastIndexOf('.');
-  const stem = dot > 0 ? attachment.title.slice(0, dot) : attachment.title;
-  return new MDAttachment(`${stem}.${extension}`, mimeType, bytes, attachment.source);
+/** An image attachment shrunk as `shrinkImage` does, labelled as what its bytes are; one small enough comes back as it was. */
+export async function shrinkAttachment(
+  attachment: MDAttachment,
+  maxBytes: number,
+  allowedMimeTypes: readonly string[],
+  codec: ImageCodec = browserImageCodec,
+): Promise<MDAttachment> {
+  const shrunk = await shrinkImage(attachment.bytes, maxBytes, allowedMimeTypes, codec);
+  return shrunk ? relabel(attachment, shrunk) : attachment;
+}
+
+/** `name` with its extension replaced by `extension`. */
+export function withExtension(name: string, extension: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.${extension}`;
+}
+
+function relabel(attachment: MDAttachment, shrunk: ShrunkImage): MDAttachment {
+  return new MDAttachment(withExtension(attachment.title, shrunk.extension), shrunk.mimeType, shrunk.bytes, attachment.source);
 }

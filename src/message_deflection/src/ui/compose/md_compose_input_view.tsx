@@ -1,6 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { useMDTheme, withOpacity } from '../shared/md_theme';
+import { MdKeyboardToolbar } from './md_keyboard_toolbar';
 
 interface Props {
   readonly initialText: string;
@@ -18,6 +19,18 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
   const warningId = useId();
   // Lengths are UTF-16 code units, as the service counts them.
   const overLimit = text.length > limit;
+  const [toolbarShown, setToolbarShown] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // A press outside the field hides the bar; the field keeps the focus.
+  useEffect(() => {
+    if (!toolbarShown) return;
+    const hideOutside = (event: PointerEvent) => {
+      const target = event.target as Element | null;
+      if (target !== field.current && !target?.closest('[data-testid="keyboard_toolbar"]')) setToolbarShown(false);
+    };
+    document.addEventListener('pointerdown', hideOutside, true);
+    return () => document.removeEventListener('pointerdown', hideOutside, true);
+  }, [toolbarShown]);
   return (
     <div style={{ margin: '0 0 16px' }}>
       <div
@@ -29,6 +42,7 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
         }}
       >
         <textarea
+          ref={field}
           data-testid="message_body_field"
           aria-label={hint}
           aria-describedby={overLimit ? warningId : undefined}
@@ -37,6 +51,8 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
           spellCheck
           rows={6}
           value={text}
+          onFocus={() => setToolbarShown(true)}
+          onBlur={() => setToolbarShown(false)}
           onChange={(event) => {
             setText(event.target.value);
             onChange(event.target.value);
@@ -53,6 +69,7 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
           {texts.characterLimitExceeded}
         </p>
       )}
+      {toolbarShown && <MdKeyboardToolbar />}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { MAFeatureFlagCubit } from '../../bloc/feature_flag/ma_feature_flag_cubi
 import { MAFeatureFlagErrorState, MAFeatureFlagInitializedState } from '../../bloc/feature_flag/ma_feature_flag_state';
 import { MAActionableItem } from '../../bloc/interfaces/ma_actionable_item';
 import { MDComposeMessageScreenType } from '../../bloc/interfaces/md_screen_type';
-import { MDBodySet, MDChangeProviderClicked, MDClearMessage, MDRecipientSet, MDSubjectSet } from '../../bloc/message/md_message_event';
+import { MDAttachmentRemoved, MDBodySet, MDChangeProviderClicked, MDClearMessage, MDRecipientSet, MDSubjectSet } from '../../bloc/message/md_message_event';
 import { MDMessageBloc } from '../../bloc/message/md_message_bloc';
 import { MDRecipientsBloc } from '../../bloc/recipients/md_recipients_bloc';
 import { MDRecipientsLoaded } from '../../bloc/recipients/md_recipients_state';
@@ -29,6 +29,8 @@ import { MDSurveyUninitialized } from '../../bloc/survey/md_survey_state';
 import { MDAnalyticScreenName } from '../../enums/md_analytic_screen_name';
 import type { MDMessageState } from '../../bloc/message/md_message_state';
 import type { MDRecipient } from '../../models/md_recipient';
+import { MDAttachmentItem } from '../attachments/md_attachment_item';
+import { MDAttachmentsView, type AttachMenuHandle } from '../attachments/md_attachments_view';
 import { useErrorDialog } from '../screens/md_recipients_screen';
 import { parseTextWithBold } from '../shared/bold_markup';
 import { MDPrimaryButton } from '../shared/md_buttons';
@@ -84,6 +86,7 @@ export function MDMessageScreen(): ReactNode {
   const [noRecipient] = useState(() => messageBloc.state.recipient === undefined);
   const loader = useRef<PageEntry | null>(null);
   const pressed = useRef(false);
+  const attachMenu = useRef<AttachMenuHandle | null>(null);
 
   useEffect(() => {
     const current = messageBloc.state;
@@ -146,7 +149,7 @@ export function MDMessageScreen(): ReactNode {
   };
   const onSendPressed = () => {
     const current = messageBloc.state;
-    const reasons = config?.enable_attachments && current.attachments.length === 0 && current.recommendedAttachments.includes(INSURANCE_CARD) ? [texts.insuranceCardReminder] : [];
+    const reasons = config?.enable_attachments && attachMenu.current !== null && current.attachments.length === 0 && current.recommendedAttachments.includes(INSURANCE_CARD) ? [texts.insuranceCardReminder] : [];
     if (reasons.length === 0) {
       send(current);
       return;
@@ -161,7 +164,10 @@ export function MDMessageScreen(): ReactNode {
       texts.sendMessageNoAttachments(reasons.join(' ')),
       {
         onShow: () => screen.add(new MDRecommendedAttachmentDialogShown(count, current.fulfillment)),
-        secondary: new MAActionableItem(texts.addAttachment, () => screen.add(new MDRecommendedAttachmentDialogAddAttachmentSelected(count, current.fulfillment))),
+        secondary: new MAActionableItem(texts.addAttachment, () => {
+          screen.add(new MDRecommendedAttachmentDialogAddAttachmentSelected(count, current.fulfillment));
+          attachMenu.current?.open();
+        }),
       },
     );
   };
@@ -200,6 +206,14 @@ export function MDMessageScreen(): ReactNode {
             style={{ width: '100%', boxSizing: 'border-box', minHeight: 40, margin: '0 0 12px', padding: '8px', border: `1px solid ${theme.outline}`, borderRadius: 4, fontFamily: 'inherit', fontSize: 14 }}
           />
           <MDComposeInputView initialText={message.body} limit={bodyLimit} onChange={(body) => messageBloc.add(new MDBodySet(body))} hint={texts.messageHint} footer={texts.sentWithQuessa} />
+          {config?.enable_attachments && (
+            <>
+              {message.attachments.map((attachment, index) => (
+                <MDAttachmentItem key={index} title={attachment.title} removeLabel={`${texts.close} ${attachment.title}`} onRemove={() => messageBloc.add(new MDAttachmentRemoved(attachment))} />
+              ))}
+              <MDAttachmentsView menuHandle={attachMenu} />
+            </>
+          )}
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <MDPrimaryButton action={enabled ? onSendPressed : null} label={texts.send} testKey="message_send_button" inset={48} />
           </div>

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { usePageStack } from '../../../../platform/navigation';
 import { useProvided } from '../../../../platform/state';
 import { MAActionableItem } from '../../bloc/interfaces/ma_actionable_item';
@@ -46,13 +46,18 @@ export function MDErrorScreen({ title, errorMessage }: { readonly title: string;
   useEffect(() => {
     screen.add(new MDScreenIdle());
   }, [screen]);
+  // The dialog follows what the screen depends on, not its texts: a later failure redraws the screen with a new
+  // message, which must not stack a second dialog over the first.
+  const shown = useRef({ title, errorMessage });
+  shown.current = { title, errorMessage };
   useEffect(() => {
+    const { title: dialogTitle, errorMessage: message } = shown.current;
     void showMADialog(
       navigator,
       new MAActionableItem(texts.cancel, () => setTimeout(() => scope?.onClose({ navigator }), 0)),
-      title,
-      { onShow: () => screen.add(new MDErrorDialogShown(errorMessage)) },
+      dialogTitle,
+      { onShow: () => screen.add(new MDErrorDialogShown(message)) },
     );
-  }, [navigator, scope, texts, title, errorMessage, screen]);
+  }, [navigator, scope, texts, screen]);
   return <MDScreen title={texts.newMessageTitle} testKey="MDErrorScreen" body={null} />;
 }
