@@ -89,6 +89,12 @@ describe('message-deflection instance', () => {
     const dialog = frame.locator('[data-testid="MAPopupDialog"]');
     await dialog.first().waitFor();
     expect(await dialog.first().textContent()).toContain('An unexpected error occurred');
+    // Every load the first route added has ended once the fake hears no more tries; still one screen, one dialog.
+    const tries = async () => (await fakes.requests('message-assist')).filter((r) => r.path.endsWith('/get-medical-advice-recipients')).length;
+    let heard = -1;
+    await expect.poll(async () => heard === (heard = await tries()), { timeout: 30_000, interval: 3000 }).toBe(true);
+    expect(await frame.locator('[data-testid="MDErrorScreen"]').count()).toBe(1);
+    expect(await dialog.count()).toBe(1);
     expect(await seriousViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'message-deflection-error');
     await frame.evaluate(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="dialog_negative_button"]')].at(-1)!.click());

@@ -46,7 +46,7 @@ interface DialogViewProps {
 export function MDDialogView({ title, message, primary, secondary, titleId }: DialogViewProps & { readonly titleId?: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', paddingTop: 24 }}>
-      <p id={titleId} style={{ margin: '0 16px 16px', fontSize: 14 }}>
+      <p id={titleId} style={{ margin: '0 16px 16px', fontSize: 14, whiteSpace: 'pre-line' }}>
         {parseTextWithBold(title).map((span, index) => (span.bold ? <b key={index}>{span.text}</b> : <span key={index}>{span.text}</span>))}
       </p>
       {message !== undefined && <p style={{ margin: '0 16px 16px', fontSize: 14 }}>{message}</p>}
