@@ -68,7 +68,7 @@ export async function onAttach(choice: MAAttachmentType, context: AttachContext)
 async function runActionWithProgress(loaderArgument: string, context: AttachContext, action: () => Promise<void>): Promise<void> {
   let loader: PageEntry | undefined;
   if (context.withLoader) {
-    void showLoaderDialog(context.navigator, loaderArgument, () => context.texts.uploadingAttachment);
+    void showLoaderDialog(context.navigator, loaderArgument, () => context.texts.uploadingAttachment, context.texts.uploadingAttachment);
     loader = context.navigator.top;
   }
   try {
