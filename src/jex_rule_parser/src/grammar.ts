@@ -1,7 +1,7 @@
 import { alt, token, type Matcher } from './grammar_primitives';
 import { ProductionGrammar, type ParseState } from './production_grammar';
 import { isBlank } from './blank';
-import { isDigit, skipBlanks, skipSeparators } from './scanning/characters';
+import { isDigit, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
 import { scanIdentifier, scanPath, scanPathSegment, scanSubscript } from './scanning/paths';
 
 /** Raised when groups or calls nest deeper than the parser follows. */
@@ -11,16 +11,7 @@ export class NestingTooDeep extends Error {
 
 const maxNesting = 1000;
 const noOperands: readonly (readonly [string, unknown])[] = [];
-const booleanFunctionNames = ['_isAfter', '_isOverdue', '_notExistsInContext', '_existsInContext'] as const;
-
-/** Matches `word` in any letter case; `word` is lower-case letters only. */
-function matchesFolded(text: string, at: number, word: string): boolean {
-  if (at + word.length > text.length) return false;
-  for (let i = 0; i < word.length; i++) {
-    if ((text.charCodeAt(at + i) | 0x20) !== word.charCodeAt(i)) return false;
-  }
-  return true;
-}
+export const booleanFunctionNames = ['_isAfter', '_isOverdue', '_notExistsInContext', '_existsInContext'] as const;
 
 /**
  * The productions of the card-visibility rule language, a parsing-expression

@@ -6,6 +6,7 @@ import { parseFailureMessage } from './parse_failure';
 import { NestingTooDeep } from './grammar';
 import type { BuiltGrammar, ParseResult } from './production_grammar';
 import { CardVisibilityRuleParser } from './parser';
+import { parseRulePredictively } from './predictive_parser';
 import { asBoolean } from './values';
 
 let sharedParser: BuiltGrammar | undefined;
@@ -29,6 +30,8 @@ export const ruleParseCache = new ParseCache<BooleanExpression>(
 
 /** Parses a rule without the cache. */
 export function parseRuleUncached(rule: string): BooleanExpression {
+  const usual = parseRulePredictively(rule);
+  if (usual !== undefined) return usual;
   let result: ParseResult;
   try {
     result = ruleParser().parse(rule);

@@ -40,7 +40,7 @@ import { ownEntry } from './own_entry';
 type ChainRest = readonly (readonly [string, unknown])[];
 type FunctionArgument = JEXContextReference | Expression[];
 
-const numberComparisons: Readonly<Record<string, NumberComparison>> = {
+export const numberComparisons: Readonly<Record<string, NumberComparison>> = {
   '=': numberEqual,
   '!=': numberNotEqual,
   '>': numberGreater,
@@ -49,7 +49,7 @@ const numberComparisons: Readonly<Record<string, NumberComparison>> = {
   '<=': numberLessOrEqual,
 };
 
-const textComparisons: Readonly<Record<string, TextComparison>> = {
+export const textComparisons: Readonly<Record<string, TextComparison>> = {
   '=': textEqual,
   '!=': textNotEqual,
 };
@@ -133,8 +133,46 @@ function allDigits(text: string, at: number, end: number): boolean {
   return true;
 }
 
+// Powers of ten a double holds exactly: a value of at most 15 digits divided by one
+// of them is rounded once, so it equals what Number() makes of the same text.
+const exactPowersOfTen = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The literal written from `start` to `end` when it is plain (an optional
+ * minus, digits, an optional fraction, at most 15 digits in all), its value
+ * computed from the digits; undefined otherwise.
+ */
+export function plainNumericLiteral(text: string, start: number, end: number): NumericLiteral | undefined {
+  const negative = text.charCodeAt(start) === 0x2d;
+  let i = negative ? start + 1 : start;
+  const wholeStart = i;
+  let value = 0;
+  let code = text.charCodeAt(i);
+  while (i < end && isDigitCode(code)) {
+    value = value * 10 + (code - 0x30);
+    code = text.charCodeAt(++i);
+  }
+  if (i === wholeStart) return undefined;
+  if (i === end) {
+    if (i - wholeStart > 15) return undefined;
+    return new NumericLiteral((negative ? -value : value) + 0, false);
+  }
+  if (code !== 0x2e) return undefined;
+  const fractionStart = ++i;
+  code = text.charCodeAt(i);
+  while (i < end && isDigitCode(code)) {
+    value = value * 10 + (code - 0x30);
+    code = text.charCodeAt(++i);
+  }
+  if (i === fractionStart || i !== end || i - wholeStart - 1 > 15) return undefined;
+  const magnitude = value / exactPowersOfTen[i - fractionStart]!;
+  return new NumericLiteral(negative ? -magnitude : magnitude, true);
+}
+
 /** Parses a number literal's text: an integer without a fraction, floating with one. */
 export function parseNumericLiteral(text: string): NumericLiteral {
+  const plain = plainNumericLiteral(text, 0, text.length);
+  if (plain !== undefined) return plain;
   const trimmed = trimBlanks(text);
   const start = trimmed.charCodeAt(0) === 0x2d ? 1 : 0;
   const point = trimmed.indexOf('.', start);
@@ -210,7 +248,7 @@ export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
   }
 }
 
-function buildNumericFunction(name: string, argument: FunctionArgument): NumericExpression {
+export function buildNumericFunction(name: string, argument: FunctionArgument): NumericExpression {
   const time = ownEntry(timeFunctions, name);
   if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
   const duration = ownEntry(durationFunctions, name);
@@ -226,7 +264,7 @@ function buildNumericFunction(name: string, argument: FunctionArgument): Numeric
   throw new UnimplementedError(`Unrecognized numeric function ${name}`);
 }
 
-function buildBooleanFunction(name: string, references: readonly JEXContextReference[]): BooleanExpression {
+export function buildBooleanFunction(name: string, references: readonly JEXContextReference[]): BooleanExpression {
   const [first, second] = references;
   if (name === '_isAfter' || name === '_isOverdue') return new AfterDate(first!);
   if (name === '_existsInContext') {

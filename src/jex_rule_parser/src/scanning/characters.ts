@@ -49,3 +49,12 @@ export function skipSeparators(text: string, at: number): number {
   }
   return at;
 }
+
+/** Matches `word` in any letter case; `word` is lower-case letters only. */
+export function matchesFolded(text: string, at: number, word: string): boolean {
+  if (at + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    if ((text.charCodeAt(at + i) | 0x20) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}

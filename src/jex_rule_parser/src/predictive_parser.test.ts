@@ -1,0 +1,161 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Expression } from './ast/expression';
+import { CardVisibilityRuleParser } from './parser';
+import { parseRulePredictively } from './predictive_parser';
+
+const grammar = new CardVisibilityRuleParser().build();
+
+/** The grammar's tree, or null where it does not parse or a node refuses its parts. */
+function grammarTree(text: string): Expression | null {
+  try {
+    const result = grammar.parse(text);
+    return result.status ? (result.value as Expression) : null;
+  } catch {
+    return null;
+  }
+}
+
+function expectSameAsGrammar(text: string): void {
+  const tree = parseRulePredictively(text);
+  if (tree === undefined) return;
+  const expected = grammarTree(text);
+  expect(expected, `the grammar refuses ${JSON.stringify(text)}`).not.toBeNull();
+  expect(tree.equals(expected), `trees differ for ${JSON.stringify(text)}`).toBe(true);
+}
+
+describe('predictive rule reader', () => {
+  it.each([
+    'always',
+    'NEVER()',
+    "person.cohorts.loaded = 'true'",
+    "a != ''",
+    "'c' != a.b",
+    "'x' = 'y'",
+    'a.b = c.d',
+    'person.age >= 18',
+    'a<=1',
+    '-5 > 3.25',
+    '3.0 = a',
+    '007 < 00.50',
+    'a > 123456789012345678',
+    '1.0000000000000001 > a',
+    '-0 = -0.0',
+    "person.section.referrals.card['a-1'].id = 'x'",
+    'a[12].b > 1',
+    'x ?? 3 > 1',
+    'x??-2.5 > 1',
+    'daysUntil(d) ?? 0 > 1',
+    '2 < daysUntil( person.x.dueDate ) ?? 4',
+    'milesToLatLong(,34.05 ,, -118.25 ,) < 10',
+    'feetToLatLong(34 -118) < 10',
+    '_isOverdue(d, e, f)',
+    '!_isOverdue(person.healthAlerts.Flu.dueDate)',
+    '_existsInContext(person.cohorts.loaded person.cohorts.x)',
+    '!_notExistsInContext( a ,b )',
+    '((_isAfter(a)))',
+    "((_isAfter(a) & b = 'c'))",
+    '(a.b > 3 )',
+    "(a = 'x') | (b = 'y') & c > 1",
+    "x.y = 'a' & NEVER | always & b = 'c'",
+    "  \u0085 a = 'x'\u00a0&\tb = 'y' \u3000",
+  ])('reads %j as the grammar does', (text) => {
+    expect(parseRulePredictively(text)).toBeDefined();
+    expectSameAsGrammar(text);
+  });
+
+  it.each([
+    // Texts that do not parse, and trees a node refuses: the grammar words the error.
+    '',
+    'always ()',
+    "alwaysShown = 'x'",
+    '(daysUntil(a.b) > 3)',
+    "((_isAfter(a)) & b = 'c')",
+    '(3 < a.b )',
+    "(a = 'x' )",
+    'x ?? y > 1',
+    "a = 'x' &",
+    "a = 'x' && b = 'y'",
+    'a > 3.',
+    "a = 'x",
+    '- 5 > 3',
+    'foo(a) > 3',
+    'daysUntil(a, b) > 1',
+    'milesToLatLong(34.05) < 10',
+    '_existsInContext(a)',
+    '(x ?? 3)',
+    // Forms the reader leaves to the grammar although they parse.
+    '( 3 < a)',
+    '( a ?? 1 > 0)',
+  ])('leaves %j to the grammar', (text) => {
+    expect(parseRulePredictively(text)).toBeUndefined();
+  });
+
+  it('gives up on groups nested deeper than it follows', () => {
+    const rule = `${'('.repeat(100)}a = 'x'${')'.repeat(100)}`;
+    expect(parseRulePredictively(rule)).toBeUndefined();
+    expect(grammarTree(rule)).not.toBeNull();
+  });
+
+  const fragments = [
+    'a', 'b.c', "d['k-1']", 'e[3]', '.', '[', ']', "'", "'v'", '-', '0', '7', '3.5', ' ', '\u0085', '\t', '(', '((', ')',
+    '&', '|', '=', '!=', '!', '<', '<=', '>', '>=', '??', ',', '_', 'always', 'NEVER', '()', 'daysUntil(', 'milesToLatLong(',
+    '_isAfter(', '_existsInContext(', '_notExistsInContext(', 'foo(',
+  ];
+  const blank = fc.constantFrom('', ' ', '\u0085', '\t');
+  const path = fc.constantFrom('a', 'b.c', "d['k-1'].e", 'f[0]');
+  const number = fc.constantFrom('0', '7', '-2', '3.5', '-0.25', '12.0');
+  const text = fc.constantFrom("'v'", "''", "'a b'");
+  const call = fc.oneof(
+    fc.tuple(fc.constantFrom('daysUntil', 'yearsAfter', 'milesTo'), blank, path, blank).map(([n, b1, p, b2]) => `${n}(${b1}${p}${b2})`),
+    fc.tuple(number, fc.constantFrom(',', ' ', ' , '), number).map(([x, s, y]) => `metersToLatLong(${x}${s}${y})`),
+  );
+  const numeric = fc.oneof(number, path, call, fc.tuple(fc.oneof(path, call), blank, number).map(([o, b, n]) => `${o}${b}??${b}${n}`));
+  const operator = fc.tuple(blank, fc.constantFrom('=', '!=', '<', '<=', '>', '>='), blank).map((parts) => parts.join(''));
+  const equality = fc.tuple(blank, fc.constantFrom('=', '!='), blank).map((parts) => parts.join(''));
+  // Operands and operators of every kind on either side, so that near misses come often.
+  const side = fc.oneof(numeric, text);
+  const comparison = fc.oneof(
+    fc.tuple(numeric, operator, numeric).map((parts) => parts.join('')),
+    fc.tuple(fc.oneof(path, text), equality, text).map((parts) => parts.join('')),
+    fc.tuple(text, equality, path).map((parts) => parts.join('')),
+    fc.tuple(side, fc.oneof(operator, equality), side).map((parts) => parts.join('')),
+  );
+  const booleanCall = fc
+    .tuple(fc.constantFrom('', '!'), fc.constantFrom('_isAfter', '_existsInContext'), fc.array(path, { minLength: 1, maxLength: 3 }))
+    .map(([bang, name, paths]) => `${bang}${name}(${paths.join(', ')})`);
+  const { rule } = fc.letrec<{ rule: string; operand: string }>((tie) => ({
+    rule: fc
+      .tuple(tie('operand'), fc.array(fc.tuple(fc.constantFrom(' & ', '|', ' | '), tie('operand')), { maxLength: 3 }))
+      .map(([first, rest]) => first + rest.map(([op, operand]) => op + operand).join('')),
+    operand: fc.oneof(
+      { depthSize: 'small' },
+      comparison,
+      booleanCall,
+      fc.constantFrom('always', 'Never()'),
+      booleanCall.map((call) => `((${call}))`),
+      tie('rule').map((inner) => `(${inner})`),
+    ),
+  }));
+
+  it('reads the usual forms, each as the grammar does', () => {
+    fc.assert(
+      fc.property(rule, (candidate) => {
+        if (grammarTree(candidate) !== null) expect(parseRulePredictively(candidate)).toBeDefined();
+        expectSameAsGrammar(candidate);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('never reads a text otherwise than the grammar', () => {
+    const candidates = fc.oneof(
+      fc.array(fc.constantFrom(...fragments), { maxLength: 24 }).map((pieces) => pieces.join('')),
+      fc.tuple(rule, fc.nat(), fc.constantFrom(...fragments), fc.nat(3)).map(([r, at, piece, cut]) => {
+        const index = at % (r.length + 1);
+        return r.slice(0, index) + piece + r.slice(index + cut);
+      }),
+    );
+    fc.assert(fc.property(candidates, expectSameAsGrammar), { numRuns: 10_000 });
+  });
+});
