@@ -1,7 +1,8 @@
 // Rule language against jexl, json-logic-js and CEL on thirty card rules: a text
 // parsed for the first time, parse and evaluate with one shared text-to-tree cache
 // for every engine, and evaluate only; then the growth of parse time with nesting
-// depth, and a 50 KB template.
+// depth, and a 50 KB template. Each engine parses through its own public entry with
+// no cache of ours or its own in between; ours is the one the card engine uses.
 import { Environment } from '@marcbachmann/cel-js';
 import jexl from 'jexl';
 import jsonLogic from 'json-logic-js';
@@ -15,6 +16,7 @@ import {
 } from '../src/jex_rule_parser/index';
 import { corpus, flatContext, nestedContext, type CorpusEntry } from './rule_corpus';
 import { interleavedMedians, isMain, medianMilliseconds } from './measure';
+import { parseRuleUncached } from '../src/jex_rule_parser/src/is_card_visible';
 
 const day = 86_400_000;
 const daysUntil = (date: Date, now: Date) => Math.trunc((date.getTime() - now.getTime()) / day);
@@ -47,11 +49,7 @@ const ruleParser = new CardVisibilityRuleParser().build();
 const ours: Engine<BooleanExpression> = {
   name: 'ours',
   text: (entry) => entry.ours,
-  parse: (text) => {
-    const result = ruleParser.parse(text);
-    if (!result.status) throw new Error(`benchmark rule does not parse: ${text}`);
-    return result.value as BooleanExpression;
-  },
+  parse: parseRuleUncached,
   evaluate: (tree) => tree.eval(flatContext),
 };
 
@@ -92,14 +90,35 @@ function checkAgreement(): void {
   }
 }
 
+// Cold parses read texts no engine has seen: the roots of the paths are renamed
+// in every pass (same length, so the same work), from a pool larger than any
+// engine could keep. "always" has no path and stays as it is.
+const freshPasses = 1024;
+const roots = /\b(person|device)\b/g;
+
+function renamed(text: string, pass: number): string {
+  const suffix = pass.toString(36).padStart(5, '0');
+  return text.replace(roots, (root: string) => `${root[0]}${suffix}`);
+}
+
+function freshTexts(engine: Engine<unknown>): string[][] {
+  const texts = corpus.map(engine.text);
+  const passes = Array.from({ length: freshPasses }, (_, pass) => texts.map((text) => renamed(text, pass)));
+  for (const text of passes[freshPasses - 1]!) engine.parse(text);
+  return passes;
+}
+
 /** The three measures of one engine, each a body that runs the whole corpus once. */
 function bodies(engine: Engine<unknown>) {
   const texts = corpus.map(engine.text);
+  const fresh = freshTexts(engine);
+  let pass = 0;
   const cache = new Map<string, unknown>();
   const compiled = texts.map(engine.parse);
   return {
     cold: () => {
-      for (const text of texts) engine.parse(text);
+      for (const text of fresh[pass]!) engine.parse(text);
+      pass = (pass + 1) % freshPasses;
     },
     cached: () => {
       for (const text of texts) {
@@ -119,7 +138,7 @@ function bodies(engine: Engine<unknown>) {
 
 type Measure = 'cold' | 'cached' | 'evaluate';
 const measures: readonly [Measure, string][] = [
-  ['cold', 'Cold parse (a text seen for the first time)'],
+  ['cold', 'Cold parse (a text no engine has seen, no cache)'],
   ['cached', 'Parse and evaluate, every engine with the same text-to-tree cache'],
   ['evaluate', 'Evaluate only (parsed once)'],
 ];
@@ -157,16 +176,32 @@ function compareWithPeers(): Map<Measure, Map<string, number>> {
   return ratios;
 }
 
-function printTargets(ratios: Map<Measure, Map<string, number>>, template: { parse: number }): void {
-  const fastest = (measure: Measure) => Math.min(...ratios.get(measure)!.values());
+interface TemplateFigures {
+  readonly parse: number;
+  readonly evaluate: number;
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'NOT met';
+}
+
+function printTargets(ratios: Map<Measure, Map<string, number>>, template: TemplateFigures): void {
   const check = (label: string, value: number, target: number) =>
-    console.log(`  ${label.padEnd(46)}${value.toFixed(2).padStart(7)}x   ${value >= target ? 'met' : 'NOT met'} (>= ${target}x)`);
+    console.log(`  ${label.padEnd(66)}${value.toFixed(2).padStart(7)}x   ${verdict(value >= target)} (>= ${target}x)`);
+  const fastest = (measure: Measure, label: string) => {
+    const [peer, ratio] = [...ratios.get(measure)!].reduce((best, entry) => (entry[1] < best[1] ? entry : best));
+    check(`${label}, fastest peer (${peer})`, ratio, 1);
+  };
   console.log('\nTargets (ours as a multiple of the peer)');
-  check('cold parse, fastest peer', fastest('cold'), 1);
-  check('parse and evaluate, equal caches, fastest peer', fastest('cached'), 1);
+  fastest('cold', 'cold parse');
+  fastest('cached', 'parse and evaluate, equal caches');
   check('evaluate only, jexl', ratios.get('evaluate')!.get('jexl')!, 2);
   check('evaluate only, @marcbachmann/cel-js', ratios.get('evaluate')!.get('@marcbachmann/cel-js')!, 1);
-  console.log(`  ${'50 KB template parse (ms, under 2)'.padEnd(46)}${template.parse.toFixed(3).padStart(7)}    ${template.parse < 2 ? 'met' : 'NOT met'}`);
+  const label = (text: string) => `  ${text.padEnd(66)}`;
+  console.log(`${label('50 KB template parse (ms, under 2)')}${template.parse.toFixed(3).padStart(7)}    ${verdict(template.parse < 2)}`);
+  console.log(
+    `${label('50 KB template evaluated again, from the cache (ms)')}${template.evaluate.toFixed(3).padStart(7)}    ${verdict(template.evaluate < template.parse)} (under the parse)`,
+  );
 }
 
 function nestingGrowth(): void {
@@ -184,7 +219,7 @@ function nestingGrowth(): void {
 }
 
 /** A 50 KB article template: parsed fresh, and evaluated from the cache after the first time. */
-function largeTemplate(): { parse: number } {
+function largeTemplate(): TemplateFigures {
   const parser = new StringReplaceParser().build();
   const sentence = 'Hello {person.name}, your visit at {appointment.place} is on {appointment.date}. ';
   const template = sentence.repeat(Math.ceil(51_200 / sentence.length)).slice(0, 51_200).replace(/\{[^}]*$/, '');
@@ -196,7 +231,7 @@ function largeTemplate(): { parse: number } {
   const evaluate = medianMilliseconds(() => replaceString(template, context), 31);
   console.log(`\n50 KB template (${template.length} characters)`);
   console.log(`  parse: ${parse.toFixed(3)} ms; evaluate from the cache: ${evaluate.toFixed(3)} ms`);
-  return { parse };
+  return { parse, evaluate };
 }
 
 export function run(): void {

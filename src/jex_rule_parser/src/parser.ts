@@ -35,7 +35,6 @@ import { NumberFormatException } from './errors/number_format_exception';
 import { UnexpectedArgumentCountError } from './errors/unexpected_argument_count_error';
 import { UnimplementedError } from './errors/unimplemented_error';
 import { CardVisibilityRuleGrammar } from './grammar';
-import { ownEntry } from './own_entry';
 
 type ChainRest = readonly (readonly [string, unknown])[];
 type FunctionArgument = JEXContextReference | Expression[];
@@ -248,20 +247,33 @@ export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
   }
 }
 
+type NumericFunctionBuilder = (name: string, argument: FunctionArgument) => NumericExpression;
+
+/** Every numeric function by name; a map, so that no inherited member such as "constructor" is one. */
+const numericFunctions = new Map<string, NumericFunctionBuilder>([
+  ...Object.entries(timeFunctions).map(
+    ([key, [Node, unit]]): [string, NumericFunctionBuilder] => [key, (name, argument) => new Node(unit, singlePath(name, argument))],
+  ),
+  ...Object.entries(durationFunctions).map(
+    ([key, [Node, unit]]): [string, NumericFunctionBuilder] => [key, (name, argument) => new Node(unit, singlePath(name, argument))],
+  ),
+  ...Object.entries(distanceFunctions).map(
+    ([key, unit]): [string, NumericFunctionBuilder] => [key, (name, argument) => new DistanceToLocation(unit, singlePath(name, argument))],
+  ),
+  ...Object.entries(latLongFunctions).map(([key, unit]): [string, NumericFunctionBuilder] => [
+    key,
+    (name, argument) => {
+      if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
+      if (argument.length !== 2) throw new UnexpectedArgumentCountError();
+      return new DistanceToLatLong(unit, numericLiteralArgument(name, argument[0]), numericLiteralArgument(name, argument[1]));
+    },
+  ]),
+]);
+
 export function buildNumericFunction(name: string, argument: FunctionArgument): NumericExpression {
-  const time = ownEntry(timeFunctions, name);
-  if (time !== undefined) return new time[0](time[1], singlePath(name, argument));
-  const duration = ownEntry(durationFunctions, name);
-  if (duration !== undefined) return new duration[0](duration[1], singlePath(name, argument));
-  const distance = ownEntry(distanceFunctions, name);
-  if (distance !== undefined) return new DistanceToLocation(distance, singlePath(name, argument));
-  const latLong = ownEntry(latLongFunctions, name);
-  if (latLong !== undefined) {
-    if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
-    if (argument.length !== 2) throw new UnexpectedArgumentCountError();
-    return new DistanceToLatLong(latLong, numericLiteralArgument(name, argument[0]), numericLiteralArgument(name, argument[1]));
-  }
-  throw new UnimplementedError(`Unrecognized numeric function ${name}`);
+  const build = numericFunctions.get(name);
+  if (build === undefined) throw new UnimplementedError(`Unrecognized numeric function ${name}`);
+  return build(name, argument);
 }
 
 export function buildBooleanFunction(name: string, references: readonly JEXContextReference[]): BooleanExpression {
