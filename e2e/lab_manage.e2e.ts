@@ -133,6 +133,20 @@ describe('lab manage-appointment flow', () => {
     expect((await visitWrites(fakes)).map((r) => r.method)).toEqual(['PUT', 'PUT']);
   });
 
+  it('without the device position, CANCEL in the location alert still shows the visit\'s own location with its free times', async ({ host, serverUrl, fakes }) => {
+    const booked = await book(serverUrl);
+    const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
+    await flow.frame.click(`${page} button:has-text("MODIFY DATE AND TIME")`);
+    await flow.frame.waitForSelector(`${MAP} [role="alertdialog"]:has-text("Location not enabled")`);
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-manage-map-location-alert');
+    await flow.frame.click(`${MAP} button:has-text("CANCEL")`);
+    await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
+    expect(await flow.frame.textContent(`${CURRENT_SHEET} [data-facility-card]`)).toContain('Vorerev PSC - Council Bluffs Evening Lab');
+    const searches = (await fakes.requests('logic-bridge')).filter((r) => r.method === 'GET' && r.path === '/providers/1/locations');
+    expect(searches).toEqual([]);
+  });
+
   it('cancels the visit after YES in its dialog: DELETE, then the dashboard with AppointmentCancelled', async ({ host, serverUrl, fakes }) => {
     const booked = await book(serverUrl);
     const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
