@@ -1,3 +1,4 @@
+import { createChatPageBackend } from './chat_page/service';
 import { createDocumentsBackend } from './documents/service';
 import { createExperimentBackend } from './experiment/service';
 import { createIconFontBackend } from './icon_font/service';
@@ -30,4 +31,5 @@ export const fakeServices: readonly FakeService[] = [
   createLogIntakeBackend(),
   createMapTilesBackend(),
   createSurveyBackend(),
+  createChatPageBackend(),
 ];

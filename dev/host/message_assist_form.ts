@@ -1,3 +1,4 @@
+import flags from '../backends/experiment/fixtures/flags.json';
 import type { DevHost } from './dev_host';
 import { h, option } from './dom';
 import type { HostInstance } from './host_instance';
@@ -69,11 +70,24 @@ export function messageAssistForm(host: DevHost, report: (text: string) => void)
     report(`started ${started.id}`);
   };
 
+  // The experiment fake points the chat at the fake chat page until its reset; the module then opens the chat.
+  const startWithChat = async (): Promise<void> => {
+    const config = flags['message-deflection-config'];
+    const response = await fetch('/fake/experiment/_flags/message-deflection-config', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...config, payload: { ...config.payload, chatbotUrl: '${chatPage}' } }),
+    });
+    if (!response.ok) return report(`chat page: the experiment fake answered ${response.status}`);
+    start();
+  };
+
   const element = h(
     'form',
     { class: 'panel', id: 'message-assist-form', onsubmit: (event: Event) => event.preventDefault() },
     h('h2', {}, 'Message deflection'),
     h('button', { type: 'button', onclick: start }, 'Start with sample launch'),
+    h('button', { type: 'button', onclick: () => void startWithChat() }, 'Start with chat page'),
     h('label', {}, 'Instance ', instance),
     h('button', { type: 'button', onclick: send(MA_COMMAND_CHANNEL, ['restart', null]) }, 'Restart'),
     h('label', {}, 'NPI ', npi),

@@ -20,6 +20,7 @@ const server = await startServer({ port, host: '127.0.0.1' }).catch((error: unkn
   process.exit(1);
 });
 console.log(`Development host: ${server.url}`);
+if (server.chatPageUrl) console.log(`Fake chat page: ${server.chatPageUrl}`);
 
 let stopping = false;
 const stop = (): void => {

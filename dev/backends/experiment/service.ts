@@ -1,4 +1,5 @@
 import { addAnalyticsHttpApi } from '../analytics/httpapi_routes';
+import { chatPageAddress } from '../chat_page/chat_page_address';
 import { createFakeService, type FakeService } from '../shared';
 import flags from './fixtures/flags.json';
 
@@ -7,8 +8,9 @@ type Flags = Record<string, unknown>;
 /**
  * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" and a "context"
  * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" and "${survey}" in a payload
- * become the message-assist and survey fakes on the same origin. `PUT /_flags/<key>` replaces one flag (a JSON body; null
- * removes it) and `PATCH /_flags/<key>/payload` sets the given fields of its payload (a JSON object), until reset.
+ * become the message-assist and survey fakes on the same origin, "${chatPage}" the fake chat page on its own origin.
+ * `PUT /_flags/<key>` replaces one flag (a JSON body; null removes it) and `PATCH /_flags/<key>/payload` sets the
+ * given fields of its payload (a JSON object), until reset.
  * The same endpoint serves the analytics HTTP API (`dev/backends/analytics`).
  */
 export function createExperimentBackend(): FakeService {
@@ -38,7 +40,7 @@ export function createExperimentBackend(): FakeService {
       const context = c.req.query('context');
       if (!context || !isUserContext(context)) return c.json({ error: 'context must be JSON with user_properties' }, 400);
       const origin = new URL(c.req.url).origin;
-      return c.json(substitute(current.current, { messageAssist: `${origin}/fake/message-assist`, survey: `${origin}/fake/survey` }));
+      return c.json(substitute(current.current, { messageAssist: `${origin}/fake/message-assist`, survey: `${origin}/fake/survey`, chatPage: chatPageAddress(c.req.url) }));
     });
 
     addAnalyticsHttpApi(app, ctx);
@@ -58,10 +60,13 @@ function isUserContext(text: string): boolean {
 interface FakeAddresses {
   readonly messageAssist: string;
   readonly survey: string;
+  readonly chatPage: string;
 }
 
 function substitute(value: unknown, addresses: FakeAddresses): unknown {
-  if (typeof value === 'string') return value.replaceAll('${messageAssist}', addresses.messageAssist).replaceAll('${survey}', addresses.survey);
+  if (typeof value === 'string') {
+    return value.replaceAll('${messageAssist}', addresses.messageAssist).replaceAll('${survey}', addresses.survey).replaceAll('${chatPage}', addresses.chatPage);
+  }
   if (Array.isArray(value)) return value.map((item) => substitute(item, addresses));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substitute(item, addresses)]));

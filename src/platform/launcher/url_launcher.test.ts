@@ -6,6 +6,7 @@ describe('BrowserUrlLauncher', () => {
     ['tel:4025550100', true],
     ['geo:41.25716,-95.9951?q=x', true],
     ['GEO:1,2', true],
+    ['mailto:care@example.invalid', true],
     ['javascript:alert(1)', false],
     ['https://example.invalid/', false],
     ['4025550100', false],

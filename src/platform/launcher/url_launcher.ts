@@ -1,4 +1,4 @@
-/** Hands a URI to another application of the device (the dialler, a maps app). */
+/** Hands a URI to another application of the device (the dialler, a maps app, the mail app). */
 export interface UrlLauncher {
   canLaunchUrl(uri: string): Promise<boolean>;
   /** Opens the URI outside the module; true when the platform took it. */
@@ -6,7 +6,7 @@ export interface UrlLauncher {
 }
 
 /** Only these schemes leave the module; anything else is refused. */
-const HANDED_OFF_SCHEMES = new Set(['tel:', 'geo:']);
+const HANDED_OFF_SCHEMES = new Set(['tel:', 'geo:', 'mailto:']);
 
 function schemeOf(uri: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(uri);

@@ -1,5 +1,6 @@
 import { mdFlowScreens } from '../../app/md_route_table';
 import { MDRouteNames } from '../../app/md_route_names';
+import { MAChatScreen } from '../chat/ma_chat_screen';
 import { MDMessageScreen } from '../compose/md_message_screen';
 import { MDCategoriesScreen } from './md_categories_screen';
 import { MDDisclaimersScreen } from './md_disclaimers_screen';
@@ -10,6 +11,7 @@ import { WebViewApp } from './web_view_app';
 
 /** Puts the guided flow's screens into the route table; calling it again changes nothing. */
 export function registerMDFlowScreens(): void {
+  mdFlowScreens.set(MDRouteNames.chat, { build: () => <MAChatScreen />, keepsName: false });
   mdFlowScreens.set(MDRouteNames.recipients, { build: () => <MDRecipientsScreen />, keepsName: true });
   mdFlowScreens.set(MDRouteNames.categories, { build: () => <MDCategoriesScreen />, keepsName: true });
   mdFlowScreens.set(MDRouteNames.disclaimers, { build: () => <MDDisclaimersScreen />, keepsName: true });

@@ -1,0 +1,220 @@
+import type { Frame } from 'playwright-core';
+import { SAMPLE_MA_TOKEN } from '../dev/host/message_assist_form';
+import { seriousViolations } from './support/axe';
+import type { DevHostPage } from './support/dev_host_page';
+import { describe, expect, it } from './support/fixture';
+import { screenshotInstance } from './support/screenshot';
+
+// The chat with the virtual assistant: the fake chat page on its own port, started from the host's panel.
+
+const PREFIX = 'dev.flutter.pigeon.message_assist.';
+const COMMAND_CHANNEL = `${PREFIX}FlutterToNativeCommand.flutterToNativeCommand`;
+
+type Step = Record<string, unknown>;
+
+interface FakeChat {
+  readonly channelName: string;
+  readonly embedder: string;
+  readonly replies: { requestId: string; data: string; error: string }[];
+  readonly posted: string[];
+  post(type: string, data: unknown): void;
+  run(steps: Step[]): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    fakeChat: FakeChat;
+    opened?: string[];
+  }
+}
+
+async function setChatScript(serverUrl: string, steps: Step[]): Promise<void> {
+  const response = await fetch(new URL('/fake/chat-page/_script', serverUrl), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(steps) });
+  expect(response.status).toBe(200);
+}
+
+const byKey = (frame: Frame, key: string) => frame.locator(`[data-testid="${key}"]`).last();
+
+interface Chat {
+  readonly id: string;
+  readonly module: Frame;
+  readonly chat: Frame;
+}
+
+/** Starts the feature with the chat page configured, preselects the first provider and waits for the chat page. */
+async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[]): Promise<Chat> {
+  if (steps) await setChatScript(serverUrl, steps);
+  await host.page.click('#message-assist-form button:has-text("Start with chat page")');
+  await host.page.waitForFunction(() => (document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value !== '');
+  const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
+  await host.whenStatus(id, 'started');
+  const module = await host.frameOf(id);
+  await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
+  await host.page.click('#message-assist-form button:has-text("Restart with NPI")');
+  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
+  await host.page.click('#message-assist-form button:has-text("Access token updated")');
+  return { id, module, chat: await chatFrame(module) };
+}
+
+/** The chat page shown in the module's chat frame now (a page of another origin is another frame). */
+async function chatFrame(module: Frame): Promise<Frame> {
+  const element = await module.waitForSelector('iframe[data-testid="webchat"]', { state: 'attached' });
+  const chat = await element.contentFrame();
+  if (chat === null) throw new Error('the chat frame has no document');
+  await chat.waitForFunction(() => 'fakeChat' in window);
+  return chat;
+}
+
+/** Clicks a button of the chat page, with the instance's frame in the host page's view. */
+async function press(host: DevHostPage, chat: Chat, label: string): Promise<void> {
+  await host.page.locator(`figure[data-instance="${chat.id}"] iframe`).scrollIntoViewIfNeeded();
+  await chat.chat.click(`button:has-text("${label}")`);
+}
+
+const replies = (chat: Frame) => chat.evaluate(() => window.fakeChat.replies);
+
+/** The deep links the host was asked to show in MyChart. */
+async function myChartLinks(host: DevHostPage): Promise<unknown[]> {
+  return (await host.envelopes.where({ direction: 'fromModule', channel: COMMAND_CHANNEL })).map((e) => (e.envelope as { message?: unknown }).message);
+}
+
+describe('message-deflection chat', () => {
+  it('shows the chat page, which gets the token only after asking for it', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl, []);
+    const { id, module, chat } = opened;
+    await byKey(module, 'chat_screen').waitFor();
+    // The page is on its own port: another origin than the module's.
+    const chatOrigin = new URL(chat.url()).origin;
+    expect(chatOrigin).not.toBe(new URL(serverUrl).origin);
+    expect(await chat.evaluate(() => window.fakeChat.embedder)).toBe(new URL(serverUrl).origin);
+    expect(await chat.locator('#recipient').textContent()).toBe('Dana Whitfield, MD');
+    expect(new URL(chat.url()).searchParams.get('hostappchannel')).toBe('MessageAssistChannel');
+    await expect.poll(() => module.locator('[data-testid="chat_body_loading_spinner"]').count()).toBe(0);
+    expect(await replies(chat)).toEqual([]);
+
+    await press(host, opened, 'Ask for token');
+    await expect.poll(() => replies(chat)).toEqual([{ requestId: 'token-1', data: JSON.stringify({ accessToken: SAMPLE_MA_TOKEN }), error: 'null' }]);
+    await press(host, opened, 'Ready');
+    expect(await seriousViolations(module)).toEqual([]);
+    await screenshotInstance(host.page, id, 'md-chat');
+  });
+
+  it('ignores messages forged by another frame, by the host page or from another origin', async ({ host, serverUrl, fakes }) => {
+    const { id, module, chat } = await openChat(host, serverUrl, []);
+    const forged = (link: string) => JSON.stringify({ type: 'deep_link', data: JSON.stringify({ label: 'x', link }) });
+
+    // A frame inside the chat page, of the chat page's own origin, is not the chat frame.
+    await chat.evaluate((messages) => {
+      const child = document.createElement('iframe');
+      document.body.append(child);
+      const script = child.contentDocument!.createElement('script');
+      const target = JSON.stringify(window.fakeChat.embedder);
+      script.textContent = messages.map((message) => `parent.parent.postMessage(${JSON.stringify({ channel: 'MessageAssistChannel', message })}, ${target});`).join('\n');
+      child.contentDocument!.body.append(script);
+    }, [forged('https://mychart.example.test/mychart/app/billing/summary'), JSON.stringify({ type: 'request_access_token', data: JSON.stringify({ requestId: 'forged-1' }) })]);
+    // The host page is the module's parent, not the chat frame.
+    await host.postRaw(id, { channel: 'MessageAssistChannel', message: forged('https://mychart.example.test/mychart/app/security-settings') });
+
+    // The chat frame itself, once it shows a page of another origin (the chat port's other loopback name).
+    const own = chat.url();
+    const elsewhere = new URL(own);
+    elsewhere.hostname = 'localhost';
+    await setChatScript(serverUrl, [{ postRaw: forged('https://mychart.example.test/mychart/app/sharing-hub') }]);
+    await chat.evaluate((address) => void window.fakeChat.run([{ navigate: address }]), elsewhere.href);
+    await expect.poll(() => fakes.requests('chat-page').then((log) => log.filter((r) => r.method === 'GET' && r.path === '/_script').length)).toBe(2);
+    const other = await chatFrame(module);
+    expect(new URL(other.url()).origin).toBe(elsewhere.origin);
+    await other.waitForFunction(() => window.fakeChat.posted.length === 1);
+
+    // Back on its own origin, the page's messages are taken again; messages are handled in order of arrival.
+    await setChatScript(serverUrl, [{ post: { type: 'request_access_token', data: { requestId: 'real-1' } } }, { post: { type: 'deep_link', data: { link: 'https://mychart.example.test/mychart/visits' } } }]);
+    await other.evaluate((address) => void window.fakeChat.run([{ navigate: address }]), own);
+    await host.envelopes.waitFor({ direction: 'fromModule', channel: COMMAND_CHANNEL });
+    const back = await chatFrame(module);
+    expect(new URL(back.url()).origin).toBe(new URL(own).origin);
+    await expect.poll(() => replies(back)).toEqual([{ requestId: 'real-1', data: JSON.stringify({ accessToken: SAMPLE_MA_TOKEN }), error: 'null' }]);
+    expect(await myChartLinks(host)).toEqual([['showAuthenticatedMyChartLink', 'epichttp://visits']]);
+  });
+
+  it('a message handed over with categories goes through the categories and the disclaimers and is sent', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl);
+    const { id, module } = opened;
+    await press(host, opened, 'Hand over with categories');
+    await module.waitForSelector('[data-page="MessageDeflection/Categories"]', { state: 'visible' });
+    expect(await byKey(module, 'categories_header').isVisible()).toBe(true);
+    expect(await module.locator('[data-page="MessageDeflection/Categories"] button[data-testid="12"]').textContent()).toBe('Prescription question');
+    expect(await seriousViolations(module)).toEqual([]);
+    await screenshotInstance(host.page, id, 'md-categories');
+
+    await byKey(module, '12').click();
+    await module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    await byKey(module, 'next_button').click();
+    await module.waitForSelector('[data-page="MessageDeflection/ComposeMessage"]', { state: 'visible' });
+    expect(await byKey(module, 'message_subject_field').inputValue()).toBe('Question about a prescription');
+    expect(await byKey(module, 'message_body_field').inputValue()).toBe('My left knee has been swollen since my run on Saturday.');
+    await byKey(module, 'message_send_button').click();
+    await byKey(module, 'MDMessageSentScreen').waitFor();
+    const sent = (await (await fetch(new URL('/fake/message-assist/_sent', serverUrl))).json()) as { subject: string; body: string; fields: Record<string, string> }[];
+    expect(sent.map((m) => [m.subject, m.body, m.fields.to])).toEqual([['Question about a prescription', 'My left knee has been swollen since my run on Saturday.', 'R-1001']]);
+  });
+
+  it('a message handed over without categories goes to the disclaimers, with the chat kept underneath', async ({ host, serverUrl, fakes }) => {
+    const opened = await openChat(host, serverUrl);
+    await press(host, opened, 'Hand over message');
+    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    expect(await opened.module.locator('[data-page]').count()).toBe(2);
+    // The body was handed over for classification after the intent "medically-actionable".
+    await expect.poll(async () => (await fakes.requests('message-assist')).some((r) => r.path.endsWith('/get-input-classification'))).toBe(true);
+  });
+
+  it('a page that fails to load gives way to the guided flow', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl, []);
+    await press(host, opened, 'Load failed');
+    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+  });
+
+  it('a page that is not ready 15 s after it loaded is replaced by the guided flow', async ({ host, serverUrl, context }) => {
+    await context.clock.install();
+    const opened = await openChat(host, serverUrl, [{ askForToken: true }]);
+    await expect.poll(() => replies(opened.chat)).toHaveLength(1);
+    await context.clock.fastForward(14_000);
+    expect(await opened.module.locator('[data-testid="webchat"]').count()).toBe(1);
+    await context.clock.fastForward(1_500);
+    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    expect(await opened.module.locator('[data-page]').count()).toBe(1);
+  });
+
+  it('hands a MyChart link to the host, and a phone number and a web page to the device', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl);
+    await opened.module.evaluate(() => {
+      window.opened = [];
+      window.open = (url) => {
+        window.opened!.push(String(url));
+        return null;
+      };
+    });
+    await press(host, opened, 'Open MyChart test results');
+    await host.envelopes.waitFor({ direction: 'fromModule', channel: COMMAND_CHANNEL });
+    expect(await myChartLinks(host)).toEqual([['showAuthenticatedMyChartLink', 'epichttp://labs']]);
+    await press(host, opened, 'Call the clinic');
+    await press(host, opened, 'Open web page');
+    await expect.poll(() => opened.module.evaluate(() => window.opened)).toEqual(['tel:4025550100', 'https://www.example.test/Locations?City=Omaha']);
+    // The chat stays.
+    expect(await opened.module.locator('[data-page]').count()).toBe(1);
+  });
+
+  it('"show_send_confirmation" leads to "Message sent!" alone on the stack', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl);
+    await press(host, opened, 'Confirm sent message');
+    await byKey(opened.module, 'MDMessageSentScreen').waitFor();
+    expect(await opened.module.locator('h2:has-text("Message sent!")').count()).toBe(1);
+    expect(await opened.module.locator('[data-page]').count()).toBe(1);
+  });
+
+  it('"cancel_message" closes the feature', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl);
+    await press(host, opened, 'Cancel');
+    await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
+    expect(await host.page.evaluate((i) => window.devHost.status(i), opened.id)).toBe('closed');
+  });
+});
