@@ -3,6 +3,7 @@ import { SAMPLE_MA_TOKEN } from '../dev/host/message_assist_form';
 import { seriousViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
+import { byKey, sentMessages, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
 // The chat with the virtual assistant: the fake chat page on its own port, started from the host's panel.
@@ -32,8 +33,6 @@ async function setChatScript(serverUrl: string, steps: Step[]): Promise<void> {
   const response = await fetch(new URL('/fake/chat-page/_script', serverUrl), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(steps) });
   expect(response.status).toBe(200);
 }
-
-const byKey = (frame: Frame, key: string) => frame.locator(`[data-testid="${key}"]`).last();
 
 interface Chat {
   readonly id: string;
@@ -140,28 +139,28 @@ describe('message-deflection chat', () => {
     const opened = await openChat(host, serverUrl);
     const { id, module } = opened;
     await press(host, opened, 'Hand over with categories');
-    await module.waitForSelector('[data-page="MessageDeflection/Categories"]', { state: 'visible' });
+    await waitForPage(module, 'MessageDeflection/Categories');
     expect(await byKey(module, 'categories_header').isVisible()).toBe(true);
     expect(await module.locator('[data-page="MessageDeflection/Categories"] button[data-testid="12"]').textContent()).toBe('Prescription question');
     expect(await seriousViolations(module)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-categories');
 
     await byKey(module, '12').click();
-    await module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    await waitForPage(module, 'MessageDeflection/Disclaimers');
     await byKey(module, 'next_button').click();
-    await module.waitForSelector('[data-page="MessageDeflection/ComposeMessage"]', { state: 'visible' });
+    await waitForPage(module, 'MessageDeflection/ComposeMessage');
     expect(await byKey(module, 'message_subject_field').inputValue()).toBe('Question about a prescription');
     expect(await byKey(module, 'message_body_field').inputValue()).toBe('My left knee has been swollen since my run on Saturday.');
     await byKey(module, 'message_send_button').click();
     await byKey(module, 'MDMessageSentScreen').waitFor();
-    const sent = (await (await fetch(new URL('/fake/message-assist/_sent', serverUrl))).json()) as { subject: string; body: string; fields: Record<string, string> }[];
+    const sent = await sentMessages(serverUrl);
     expect(sent.map((m) => [m.subject, m.body, m.fields.to])).toEqual([['Question about a prescription', 'My left knee has been swollen since my run on Saturday.', 'R-1001']]);
   });
 
   it('a message handed over without categories goes to the disclaimers, with the chat kept underneath', async ({ host, serverUrl, fakes }) => {
     const opened = await openChat(host, serverUrl);
     await press(host, opened, 'Hand over message');
-    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    await waitForPage(opened.module, 'MessageDeflection/Disclaimers');
     expect(await opened.module.locator('[data-page]').count()).toBe(2);
     // The body was handed over for classification after the intent "medically-actionable".
     await expect.poll(async () => (await fakes.requests('message-assist')).some((r) => r.path.endsWith('/get-input-classification'))).toBe(true);
@@ -170,7 +169,7 @@ describe('message-deflection chat', () => {
   it('a page that fails to load gives way to the guided flow', async ({ host, serverUrl }) => {
     const opened = await openChat(host, serverUrl, []);
     await press(host, opened, 'Load failed');
-    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    await waitForPage(opened.module, 'MessageDeflection/Disclaimers');
   });
 
   it('a page that is not ready 15 s after it loaded is replaced by the guided flow', async ({ host, serverUrl, context }) => {
@@ -180,7 +179,7 @@ describe('message-deflection chat', () => {
     await context.clock.fastForward(14_000);
     expect(await opened.module.locator('[data-testid="webchat"]').count()).toBe(1);
     await context.clock.fastForward(1_500);
-    await opened.module.waitForSelector('[data-page="MessageDeflection/Disclaimers"]', { state: 'visible' });
+    await waitForPage(opened.module, 'MessageDeflection/Disclaimers');
     expect(await opened.module.locator('[data-page]').count()).toBe(1);
   });
 
