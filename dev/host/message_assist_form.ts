@@ -1,4 +1,3 @@
-import flags from '../backends/experiment/fixtures/flags.json';
 import type { DevHost } from './dev_host';
 import { h, option } from './dom';
 import type { HostInstance } from './host_instance';
@@ -72,11 +71,10 @@ export function messageAssistForm(host: DevHost, report: (text: string) => void)
 
   // The experiment fake points the chat at the fake chat page until its reset; the module then opens the chat.
   const startWithChat = async (): Promise<void> => {
-    const config = flags['message-deflection-config'];
-    const response = await fetch('/fake/experiment/_flags/message-deflection-config', {
-      method: 'PUT',
+    const response = await fetch(new URL('/fake/experiment/_flags/message-deflection-config/payload', window.location.origin), {
+      method: 'PATCH',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...config, payload: { ...config.payload, chatbotUrl: '${chatPage}' } }),
+      body: JSON.stringify({ chatbotUrl: '${chatPage}' }),
     });
     if (!response.ok) return report(`chat page: the experiment fake answered ${response.status}`);
     start();
