@@ -29,6 +29,17 @@ async function sendMessage(host: DevHostPage): Promise<{ id: string; frame: Fram
   return started;
 }
 
+interface AnalyticsEvent {
+  readonly event_type: string;
+  readonly event_properties?: Record<string, unknown>;
+}
+
+/** Every analytics event the experiment fake's analytics API accepted. */
+async function analyticsEvents(serverUrl: string): Promise<AnalyticsEvent[]> {
+  const batches = (await (await fetch(new URL('/fake/experiment/_batches', serverUrl))).json()) as { events: AnalyticsEvent[] }[];
+  return batches.flatMap((batch) => batch.events);
+}
+
 const lastOffered = (host: DevHostPage) => host.page.evaluate((key) => localStorage.getItem(key), LAST_OFFERED_KEY);
 
 describe('message sent and the survey', () => {
@@ -102,5 +113,18 @@ describe('message sent and the survey', () => {
     expect(await frame.locator('[role="status"]').count()).toBe(0);
     expect(await byKey(frame, 'MAPopupDialog').count()).toBe(0);
     await screenshotInstance(host.page, id, 'md-survey-refused');
+  });
+
+  it.for([
+    { case: 'offered', surveyLinkUrl: '${survey}/' },
+    { case: 'not offered', surveyLinkUrl: '' },
+  ])('Close on "Message sent!" closes the feature and records the survey as declined when it was $case', async ({ surveyLinkUrl }, { host, serverUrl }) => {
+    await configureSurvey(serverUrl, surveyLinkUrl, 0);
+    const { frame } = await sendMessage(host);
+    expect(await byKey(frame, 'take_survey').count()).toBe(surveyLinkUrl === '' ? 0 : 1);
+    await byKey(frame, 'close_message_sent_screen').click();
+    await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
+    const declined = (events: AnalyticsEvent[]) => events.filter((e) => e.event_properties?.button === 'Close' && e.event_properties.survey_trigger === '1');
+    await expect.poll(async () => declined(await analyticsEvents(serverUrl)).length).toBe(1);
   });
 });

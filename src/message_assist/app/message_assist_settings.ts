@@ -11,6 +11,7 @@ export function configureMessageAssistSettings(location: Pick<Location, 'origin'
     return;
   }
   if (import.meta.env?.VITE_DEV_TOOLS !== 'true') return;
-  const row = { deploymentKey: 'client-development-host', analyticsKey: 'development-host', reverseProxyEndpoint: `${location.origin}/fake/experiment` };
+  // The analytics key has the API's form (32 hex digits): the fake refuses batches with any other.
+  const row = { deploymentKey: 'client-development-host', analyticsKey: '0123456789abcdef0123456789abcdef', reverseProxyEndpoint: `${location.origin}/fake/experiment` };
   configureAmplitudeEnvironments({ dev: row, stage: row, uat: row, prod: row });
 }
