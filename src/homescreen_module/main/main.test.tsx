@@ -154,4 +154,15 @@ describe('interstitialScreenFeature', () => {
     // The screen's code loads lazily: the test ends once it has drawn, so nothing renders after the test.
     await vi.waitFor(() => expect(container.querySelector('[data-page="InterstitialScreen"]')).not.toBeNull(), { timeout: 15_000 });
   });
+
+  it('follows the account state, from which its clients take their credentials', async () => {
+    const { entry, host, container } = await freshInstance();
+    await entry.interstitialScreenFeature({ container });
+    await host.invoke('ror.izuzezozeza/testSection', 'access-token', 'a');
+    await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
+    await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
+    await settle();
+    expect((await import('./index')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    await vi.waitFor(() => expect(container.querySelector('[data-page="InterstitialScreen"]')).not.toBeNull(), { timeout: 15_000 });
+  });
 });

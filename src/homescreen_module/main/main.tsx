@@ -9,7 +9,7 @@ import { HomeScreenApp, InterstitialApp } from './app_views';
 import { labPages } from './lab_pages';
 import { featureScreens } from './feature_screens';
 import { launchApp, type LaunchOptions } from './launch_app';
-import { createLongLivedListeners } from './long_lived_listeners';
+import { accountListener, createLongLivedListeners } from './long_lived_listeners';
 
 export const interstitialEngineName = 'interstitialFeature';
 // The interstitial instance is given no section name; its section channel takes this one.
@@ -33,4 +33,6 @@ export async function main(args: readonly string[], options: LaunchOptions = {})
 export async function interstitialScreenFeature(options: LaunchOptions = {}): Promise<void> {
   setSectionName(interstitialSectionName);
   launchApp(<InterstitialApp />, interstitialEngineName, options);
+  // The clients take their credentials from the account state, so the page's patient data needs its listener.
+  accountListener();
 }
