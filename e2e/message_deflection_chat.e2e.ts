@@ -94,6 +94,8 @@ describe('message-deflection chat', () => {
     await press(host, opened, 'Ask for token');
     await expect.poll(() => replies(chat)).toEqual([{ requestId: 'token-1', data: JSON.stringify({ accessToken: SAMPLE_MA_TOKEN }), error: 'null' }]);
     await press(host, opened, 'Ready');
+    // The page's posts are the chat's, not envelopes the host bridge drops.
+    expect(host.console.lines.filter((line) => line.text.startsWith('host bridge: envelope dropped'))).toEqual([]);
     expect(await seriousViolations(module)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-chat');
   });

@@ -37,4 +37,17 @@ describe('PostMessageTransport', () => {
     dispatch({ source: fromParent ? parent : {}, origin, data: { bridge: 1, type: 'ready' } });
     expect(received).toHaveLength(delivered);
   });
+
+  it.each([
+    ['a frame the realm shows', true, 0],
+    ['any other window', false, 1],
+  ])('drops a post of %s, warning of it only when it is not one of its own frames', (_n, ownFrame, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { self, dispatch } = fakeWindow();
+    const received: unknown[] = [];
+    new PostMessageTransport(self, 'https://host.example').listen((d) => received.push(d));
+    dispatch({ source: { parent: ownFrame ? self : {} }, origin: 'https://host.example', data: { bridge: 1, type: 'ready' } });
+    expect(received).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+  });
 });

@@ -18,6 +18,8 @@ export class PostMessageTransport implements Transport {
 
   listen(receiver: (data: unknown) => void): () => void {
     const onMessage = (event: MessageEvent) => {
+      // A frame the realm shows itself (a chat page) talks to its own listener, not to the host bridge.
+      if (isFrameOf(event.source, this.self)) return;
       if (event.source !== this.self.parent || event.origin !== this.hostOrigin) {
         logDropped('sender is not the host');
         return;
@@ -26,5 +28,14 @@ export class PostMessageTransport implements Transport {
     };
     this.self.addEventListener('message', onMessage);
     return () => this.self.removeEventListener('message', onMessage);
+  }
+}
+
+function isFrameOf(source: MessageEventSource | null, self: Window): boolean {
+  if (source === null || source === self.parent || !('parent' in source)) return false;
+  try {
+    return source.parent === self;
+  } catch {
+    return false;
   }
 }
