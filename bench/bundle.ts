@@ -1,6 +1,7 @@
-// JavaScript a home instance downloads before its first card: the scripts module.html loads and preloads
-// (the entry and the application it imports at once), gzip-compressed.
-import { existsSync, readFileSync } from 'node:fs';
+// JavaScript a home instance downloads at start: the scripts module.html loads and preloads (the entry and the
+// application it imports at once), gzip-compressed, against the 150 KB budget. Beside it, for information, what
+// the first card adds on top: the dashboard and the rule languages, which load once the shell is drawn.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +12,13 @@ const dist = join(root, 'dist');
 
 /** The scripts a page loads up front: module scripts and module preloads, followed through static imports. */
 export function startupScripts(html: string): string[] {
+  return withStaticImports([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!));
+}
+
+/** The given scripts and every script they import statically. */
+function withStaticImports(scripts: readonly string[]): string[] {
   const found = new Set<string>();
-  const pending = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  const pending = [...scripts];
   while (pending.length > 0) {
     const path = pending.pop()!;
     if (found.has(path)) continue;
@@ -26,20 +32,35 @@ export function startupScripts(html: string): string[] {
   return [...found];
 }
 
+/** Chunks the first card needs once the shell is drawn: the dashboard and the rule languages. */
+const FIRST_CARD_CHUNKS = /^(dashboard_entry|jex_rule_language)-[\w-]+\.js$/;
+
+function gzipKb(scripts: readonly string[], print: boolean): number {
+  let total = 0;
+  for (const script of scripts) {
+    const bytes = gzipSync(readFileSync(join(dist, script))).length;
+    total += bytes;
+    if (print) console.log(`${script.padEnd(48)} ${(bytes / 1024).toFixed(1).padStart(8)} KB gzip`);
+  }
+  return total / 1024;
+}
+
 export async function run(): Promise<void> {
   if (!existsSync(join(dist, 'module.html'))) {
     const { build } = await import('vite');
     await build({ root, logLevel: 'warn' });
   }
   const scripts = startupScripts(readFileSync(join(dist, 'module.html'), 'utf8'));
-  let total = 0;
-  for (const script of scripts) {
-    const bytes = gzipSync(readFileSync(join(dist, script))).length;
-    total += bytes;
-    console.log(`${script.padEnd(48)} ${(bytes / 1024).toFixed(1).padStart(8)} KB gzip`);
-  }
-  const kb = total / 1024;
-  console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB: ${kb <= BUDGET_KB ? 'within' : 'over'})`);
+  const kb = gzipKb(scripts, true);
+  const firstCard = readdirSync(join(dist, 'assets'))
+    .filter((name) => FIRST_CARD_CHUNKS.test(name))
+    .map((name) => `/assets/${name}`);
+  const added = withStaticImports(firstCard).filter((script) => !scripts.includes(script));
+  const addedKb = gzipKb(added, false);
+  console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip`);
+  console.log(`  then, for the first card (dashboard and rule languages): +${addedKb.toFixed(1)} KB gzip in ${added.length} scripts`);
+  console.log('Target');
+  console.log(`  start-up chunk            ${kb.toFixed(1).padStart(6)} KB   ${kb < BUDGET_KB ? 'met' : 'NOT met'} (< ${BUDGET_KB} KB gzip)`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

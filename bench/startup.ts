@@ -125,7 +125,8 @@ export async function run(): Promise<void> {
     const bareMedian = median(bareTimes);
     console.log(`start envelope to first card drawn: ${moduleMedian.toFixed(0).padStart(6)} ms (median of ${rounds} warm runs)`);
     console.log(`bare React page, fetch and one div: ${bareMedian.toFixed(0).padStart(6)} ms`);
-    console.log(`ratio: ${(moduleMedian / bareMedian).toFixed(1)} x the bare page`);
+    // The targets are on "ready" and first paint (startup_paint.ts) and on the start-up chunk (bundle.ts).
+    console.log(`ratio: ${(moduleMedian / bareMedian).toFixed(1)} x the bare page (no target: for information)`);
   } finally {
     await browser?.close();
     await server.close();
