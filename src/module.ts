@@ -3,6 +3,7 @@
 // registered its handlers.
 import { HeldTransport, HostMessenger, PostMessageTransport, setDefaultMessenger } from './platform/host_bridge';
 import { configuredHostOrigin, runEntryPointsOnStart, type EntryPoint } from './platform/runtime';
+import { drawStartupSpinner } from './startup_spinner';
 // Type only: the application stays out of this chunk.
 import type * as ApplicationModule from './module_app';
 
@@ -45,6 +46,7 @@ function whenLoaded<T>(run: (app: Application) => T | Promise<T>, before?: (app:
 }
 
 export function main(args: string[]): void {
+  drawStartupSpinner(document);
   whenLoaded((app) => app.main(args)).catch(report);
 }
 

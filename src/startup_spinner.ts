@@ -1,0 +1,30 @@
+// The section's spinner, drawn by the page entry as soon as the host starts a section, so the first frame does not
+// wait for the application to load. It has the place, size and default colour of the section's own spinner, which
+// replaces it when the application first draws into the root.
+const SVG = 'http://www.w3.org/2000/svg';
+const DEFAULT_COLOR = 'rgb(0 51 142)';
+
+/** Draws the spinner into an empty root; a root that already shows something is left alone. */
+export function drawStartupSpinner(document: Document): void {
+  const root = document.getElementById('root');
+  if (root === null || root.childNodes.length > 0) return;
+  const frame = document.createElement('div');
+  frame.dataset.view = 'StartupSpinner';
+  frame.style.cssText = 'height:100dvh;display:grid;place-items:center';
+  const svg = document.createElementNS(SVG, 'svg');
+  for (const [name, value] of [['role', 'progressbar'], ['aria-label', 'Loading the section'], ['aria-busy', 'true'], ['width', '36'], ['height', '36'], ['viewBox', '0 0 36 36']]) {
+    svg.setAttribute(name!, value!);
+  }
+  const circle = document.createElementNS(SVG, 'circle');
+  for (const [name, value] of [['cx', '18'], ['cy', '18'], ['r', '15'], ['fill', 'none'], ['stroke', DEFAULT_COLOR], ['stroke-width', '4'], ['stroke-dasharray', '70 30'], ['stroke-linecap', 'round']]) {
+    circle.setAttribute(name!, value!);
+  }
+  const turn = document.createElementNS(SVG, 'animateTransform');
+  for (const [name, value] of [['attributeName', 'transform'], ['type', 'rotate'], ['from', '0 18 18'], ['to', '360 18 18'], ['dur', '1s'], ['repeatCount', 'indefinite']]) {
+    turn.setAttribute(name!, value!);
+  }
+  circle.append(turn);
+  svg.append(circle);
+  frame.append(svg);
+  root.append(frame);
+}
