@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'e2e/support/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['./vitest.setup.ts'],
     env: { TZ: 'America/Chicago', VELNA_TEST_MODE: 'true' },
     restoreMocks: true,
     // Some suites re-import the whole shell per test; a loaded machine needs headroom.

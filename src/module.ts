@@ -28,7 +28,7 @@ function whenLoaded<T>(run: (app: Application) => T | Promise<T>, before?: (app:
   transport.hold();
   return loadApplication().then(
     async (app) => {
-      // A feature in a chunk of its own is fetched before the host's envelopes go through.
+      // What the entry point needs from chunks of their own is fetched before the host's envelopes go through.
       if (before) await before(app).catch(report);
       let started: T | Promise<T>;
       try {
@@ -47,11 +47,17 @@ function whenLoaded<T>(run: (app: Application) => T | Promise<T>, before?: (app:
 
 export function main(args: string[]): void {
   drawStartupSpinner(document);
-  whenLoaded((app) => app.main(args)).catch(report);
+  whenLoaded(
+    (app) => app.main(args),
+    (app) => app.loadHomeScreen(),
+  ).catch(report);
 }
 
 export function interstitialScreenFeature(): Promise<void> {
-  return whenLoaded((app) => app.interstitialScreenFeature());
+  return whenLoaded(
+    (app) => app.interstitialScreenFeature(),
+    (app) => app.loadInterstitialScreen(),
+  );
 }
 
 export function messageDeflectionFeature(args: string[]): void {

@@ -14,7 +14,6 @@ import { AnalyticsNavigationTracker } from './analytics_navigation_tracker';
 import type { FeaturePages } from './feature_pages';
 import { providedFeaturePages } from './feature_page_registry';
 import { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
-import { PatientTypeConversion } from './models/patient_type_conversion';
 import { RouteNotFoundError } from './models/route_not_found_error';
 import type { HomeScreenRouterApi, RouteExtra } from './home_screen_router_api';
 import { MemoryLocation } from './memory_location';
@@ -126,7 +125,11 @@ export class HomeScreenRouter implements HomeScreenRouterApi {
     await this.services.sendActionMessage(new NavigatedToDashboard());
   };
 
-  readonly fetchPatient = async (): Promise<Patient> => PatientTypeConversion.fromPersonDemographics(await this.services.fetchPersonDemographics());
+  /** For the lab flows, which load on first use: the conversion and the models it makes load with them. */
+  readonly fetchPatient = async (): Promise<Patient> => {
+    const [{ PatientTypeConversion }, demographics] = await Promise.all([import('./models/patient_type_conversion'), this.services.fetchPersonDemographics()]);
+    return PatientTypeConversion.fromPersonDemographics(demographics);
+  };
 
   /** The analytics callback of a lab flow opened at `routeUri`: events carry the route's attributes. */
   labFlowTracker(routeUri: Uri): (event: AnalyticsEvent) => void {

@@ -12,7 +12,6 @@ export type {
   InterstitialScreenProps,
 } from './feature_pages';
 export { LabSchedulingFlowCompletion } from './models/lab_scheduling_flow_completion';
-export { PatientTypeConversion } from './models/patient_type_conversion';
 export { NotBuiltError } from './models/not_built_error';
 export { RouteNotFoundError } from './models/route_not_found_error';
 export { RouteErrorPage, type RouteErrorDetails } from './pages/route_error_page';

@@ -32,6 +32,8 @@ async function freshInstance(testMode = true) {
   const entry = await import('./main');
   const bus = await import('../../velna_event_bus');
   const environment = await import('../environment');
+  // As the page entry does before it starts an entry point.
+  await environment.loadProductionEnvironment();
   const container = document.createElement('div');
   document.body.append(container);
   return { host, entry, bus, environment, container, runtime };
@@ -68,7 +70,7 @@ describe('home-screen main', () => {
     await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
     await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
     await settle();
-    expect((await import('./index')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    expect((await import('./long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
     expect(container.querySelector('[data-section="testSection"]')).not.toBeNull();
   });
 
@@ -162,7 +164,7 @@ describe('interstitialScreenFeature', () => {
     await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
     await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
     await settle();
-    expect((await import('./index')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    expect((await import('./long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
     await vi.waitFor(() => expect(container.querySelector('[data-page="InterstitialScreen"]')).not.toBeNull(), { timeout: 15_000 });
   });
 });

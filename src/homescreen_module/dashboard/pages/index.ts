@@ -9,6 +9,11 @@ import { SectionLoadingView } from './section_loading_view';
 const entry = new DeferredModule<typeof DashboardEntry>(() => import('../dashboard_entry'));
 const loading = () => createElement(SectionLoadingView);
 
+/** Starts fetching the dashboard before the shell is first drawn; the shell draws it once it has arrived. */
+export function prefetchDashboard(): void {
+  entry.load().catch(() => {});
+}
+
 /** The shell's section scope and the home page's dashboard, each loaded on first use. */
 export const dashboardPages = {
   SectionScope: deferredComponent<typeof DashboardEntry, { readonly children?: ReactNode }>(entry, (m) => m.SectionScope, loading),
