@@ -87,6 +87,8 @@ describe('brand theme', () => {
 describe('icon font', () => {
   it('draws icons with the packaged font before any font is downloaded, its licence beside it', async ({ host, serverUrl }) => {
     const { frame } = await startHome(host);
+    // The section registers the packaged font as it starts, before it first draws.
+    await frame.waitForSelector('[data-app-theme]', { state: 'attached' });
     const family = 'packages/homescreen_module/VelnaIcon';
     const drawn = await frame.evaluate(async (f) => {
       const glyph = String.fromCodePoint(0xe948);
