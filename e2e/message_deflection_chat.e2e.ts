@@ -41,7 +41,7 @@ interface Chat {
 }
 
 /** Starts the feature with the chat page configured, preselects the first provider and waits for the chat page. */
-async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[]): Promise<Chat> {
+async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[], restart: 'Restart' | 'Restart with NPI' = 'Restart with NPI', choose?: string): Promise<Chat> {
   if (steps) await setChatScript(serverUrl, steps);
   await host.page.click('#message-assist-form button:has-text("Start with chat page")');
   await host.page.waitForFunction(() => (document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value !== '');
@@ -49,9 +49,14 @@ async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[]): P
   await host.whenStatus(id, 'started');
   const module = await host.frameOf(id);
   await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
-  await host.page.click('#message-assist-form button:has-text("Restart with NPI")');
+  await host.page.click(`#message-assist-form button:text-is("${restart}")`);
   await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
   await host.page.click('#message-assist-form button:has-text("Access token updated")');
+  if (choose !== undefined) {
+    await waitForPage(module, 'MessageDeflection/Recipients');
+    await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
+    await byKey(module, `md_list_item_${choose}`).click();
+  }
   return { id, module, chat: await chatFrame(module) };
 }
 
@@ -217,5 +222,12 @@ describe('message-deflection chat', () => {
     await press(host, opened, 'Cancel');
     await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
     expect(await host.page.evaluate((i) => window.devHost.status(i), opened.id)).toBe('closed');
+  });
+
+  it('a recipient chosen from the list gets the chat for that recipient', async ({ host, serverUrl }) => {
+    const { module, chat } = await openChat(host, serverUrl, undefined, 'Restart', 'R-1002');
+    expect(await chat.locator('#recipient').textContent()).toBe('Luis Ortega, NP');
+    expect(new URL(chat.url()).searchParams.get('recipientId')).toBe('R-1002');
+    await byKey(module, 'chat_screen').waitFor();
   });
 });
