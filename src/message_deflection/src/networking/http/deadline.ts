@@ -6,13 +6,16 @@ export class DeadlineExceeded extends Error {
   }
 }
 
-/** Settles like `promise`, or fails with DeadlineExceeded (after calling `onExpire`) once `ms` have passed. */
+/**
+ * Settles like `promise`, or fails with DeadlineExceeded once `ms` have passed, then calls `onExpire`. The deadline
+ * settles first: a browser's fetch rejects at once when `onExpire` aborts it, and that rejection must not win.
+ */
 export async function withDeadline<T>(promise: Promise<T>, ms: number, onExpire: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      onExpire();
       reject(new DeadlineExceeded());
+      onExpire();
     }, ms);
   });
   try {
