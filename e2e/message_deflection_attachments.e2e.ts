@@ -1,8 +1,8 @@
-import type { BrowserContext, FileChooser, Frame } from 'playwright-core';
+import type { BrowserContext, Frame } from 'playwright-core';
 import recipientsFixture from '../dev/backends/message_assist/fixtures/recipients.json';
 import { seriousViolations } from './support/axe';
-import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
+import { attachmentRows, choose, pdfOf } from './support/md_attachments';
 import { byKey, compose, toCompose } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
@@ -85,24 +85,9 @@ async function smallPng(context: BrowserContext, serverUrl: string): Promise<Buf
   }
 }
 
-/** A PDF of `size` bytes: a one-page document padded with a comment. */
-function pdfOf(size: number): Buffer {
-  const head = Buffer.from('%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n%');
-  const tail = Buffer.from('\ntrailer <</Root 1 0 R>>\n%%EOF\n');
-  return Buffer.concat([head, Buffer.alloc(size - head.length - tail.length, 0x20), tail]);
-}
-
-/** Opens the attach menu and picks `choice`; gives the file chooser that the choice opened. */
-async function choose(host: DevHostPage, frame: Frame, choice: 'Photo Library' | 'Take Photo' | 'Document'): Promise<FileChooser> {
-  await byKey(frame, 'attachment_semantics').click();
-  const chooser = host.page.waitForEvent('filechooser');
-  await frame.locator(`[data-testid="message_photo_icon"]:has-text("${choice}")`).click();
-  return chooser;
-}
-
 const dialog = (frame: Frame) => byKey(frame, 'MAPopupDialog');
 const dialogButton = (frame: Frame, label: string) => dialog(frame).locator(`button:has-text("${label}")`);
-const rows = (frame: Frame) => frame.locator('[data-page="MessageDeflection/ComposeMessage"] [data-testid="attached_file_view"]');
+const rows = attachmentRows;
 
 async function expectAccessible(frame: Frame): Promise<void> {
   expect(await seriousViolations(frame)).toEqual([]);

@@ -2,6 +2,7 @@ import type { BrowserContext, Frame } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
+import { attachmentRows, choose, pdfOf } from './support/md_attachments';
 import { byKey, compose, holdBodies, sentMessages, toCompose } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
@@ -11,15 +12,31 @@ import { screenshotInstance } from './support/screenshot';
 const HIGH_LATENCY = "Your message is still being sent. You'll see it in your sent messages once it's delivered \u2013 no need to resend.";
 const KEEP_APP_OPEN = "We couldn't send your message. Please keep the app open while it sends. You'll see a confirmation once it's delivered. You can tap 'Try again' to resend.";
 const HELD_MS = 600_000;
+const STILL_PROCESSING = 'Your message is still being processed and may take a few minutes to send. You can check your Message Center shortly to confirm it was delivered.';
+const FIVE_MIB = 5_242_880;
+
+/** The texts of the remote log lines that reached the log intake. */
+async function remoteLogLines(serverUrl: string): Promise<string[]> {
+  const records = (await (await fetch(new URL('/fake/log-intake/records', serverUrl))).json()) as { record: { message?: unknown } | { message?: unknown }[] }[];
+  return records.flatMap((entry) => [entry.record].flat()).map((record) => (typeof record.message === 'string' ? record.message : ''));
+}
 
 /** The loader's text is its last part, under the spinner. */
 const loaderText = (frame: Frame) => () => byKey(frame, 'md_loading_dialog').locator(':scope > div').last().textContent();
 
-/** On the compose screen with a message written, the clock installed and the fake holding every answer's body. */
-async function sendHeld(host: DevHostPage, context: BrowserContext, serverUrl: string, subject: string): Promise<{ id: string; frame: Frame }> {
+/**
+ * On the compose screen with a message written (and PDFs of the given sizes attached), the clock installed and the fake
+ * holding every answer's body, presses SEND.
+ */
+async function sendHeld(host: DevHostPage, context: BrowserContext, serverUrl: string, subject: string, pdfSizes: readonly number[] = []): Promise<{ id: string; frame: Frame }> {
   await context.clock.install();
   const started = await toCompose(host);
   await compose(started.frame, subject, 'It has hurt for three days.');
+  for (const [index, size] of pdfSizes.entries()) {
+    const documents = await choose(host, started.frame, 'Document');
+    await documents.setFiles({ name: `report-${index}.pdf`, mimeType: 'application/pdf', buffer: pdfOf(size) });
+    await expect.poll(() => attachmentRows(started.frame).count()).toBe(index + 1);
+  }
   await holdBodies(serverUrl, HELD_MS);
   await byKey(started.frame, 'message_send_button').click();
   await expect.poll(loaderText(started.frame)).toBe('Sending message');
@@ -54,8 +71,9 @@ describe('message-deflection sends that run long', () => {
     expect(await byKey(frame, 'md_loading_dialog').count()).toBe(0);
     expect(await seriousViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-send-timed-out');
-    // The fake took the message; only its answer was lost.
+    // The fake took the message; only its answer was lost, and the log says so.
     expect((await sentMessages(serverUrl)).map((m) => m.subject)).toEqual(['Sore throat']);
+    await expect.poll(async () => (await remoteLogLines(serverUrl)).some((line) => line.includes('Sending message.') && line.includes('Exception: Request timed out. Path: /v1/send-message.'))).toBe(true);
     await byKey(frame, 'dialog_positive_button').click();
     await expect.poll(() => byKey(frame, 'message_send_button').isDisabled()).toBe(false);
     expect(await byKey(frame, 'message_body_field').inputValue()).toBe('It has hurt for three days.');
@@ -92,6 +110,31 @@ describe('message-deflection sends that run long', () => {
     await byKey(frame, 'dialog_negative_button').click();
     await expect.poll(() => byKey(frame, 'MAPopupDialog').textContent()).toContain('If you leave this page, your message will be erased.');
     await frame.evaluate(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="dialog_positive_button"]')].at(-1)!.click());
+    await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
+  });
+
+  it.for([
+    { case: 'exactly 5 MiB', sizes: [FIVE_MIB / 2, FIVE_MIB / 2], stillProcessing: false },
+    { case: 'one byte more', sizes: [FIVE_MIB / 2 + 1, FIVE_MIB / 2], stillProcessing: true },
+  ])('a timed-out send with attachments of $case in all', async ({ sizes, stillProcessing }, { host, context, serverUrl }) => {
+    const { id, frame } = await sendHeld(host, context, serverUrl, 'Lab reports', sizes);
+    await context.clock.fastForward(181_000);
+    const dialog = byKey(frame, 'MAPopupDialog');
+    await dialog.waitFor();
+    const sent = await sentMessages(serverUrl);
+    expect(sent.map((m) => m.attachments.map((a) => a.size))).toEqual([sizes]);
+    if (!stillProcessing) {
+      expect(await dialog.textContent()).toContain('An unexpected error occurred');
+      return;
+    }
+    // Large attachments may still be on their way: the patient is told to look in the Message Center.
+    expect(await dialog.textContent()).toContain(STILL_PROCESSING);
+    expect(await dialog.locator('b').textContent()).toBe('Message Center');
+    expect(await dialog.locator('button').allTextContents()).toEqual(['OK']);
+    expect(await seriousViolations(frame)).toEqual([]);
+    await screenshotInstance(host.page, id, 'md-send-still-processing');
+    // OK closes the whole feature, without asking about the written message.
+    await byKey(frame, 'dialog_negative_button').click();
     await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
   });
 });

@@ -10,6 +10,7 @@ export interface SentMessage {
   readonly subject: string;
   readonly body: string;
   readonly fields: Record<string, string>;
+  readonly attachments: readonly { readonly part: string; readonly fileName: string; readonly type: string; readonly size: number }[];
 }
 
 /** Pages under the top one stay in the document; the top page and its dialogs come last. */
