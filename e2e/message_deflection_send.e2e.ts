@@ -38,8 +38,11 @@ async function sendHeld(host: DevHostPage, context: BrowserContext, serverUrl: s
     await expect.poll(() => attachmentRows(started.frame).count()).toBe(index + 1);
   }
   await holdBodies(serverUrl, HELD_MS);
+  // The receive time-out runs from the answer's headers, which a large upload takes a while to get.
+  const headers = host.page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/send-message'));
   await byKey(started.frame, 'message_send_button').click();
   await expect.poll(loaderText(started.frame)).toBe('Sending message');
+  await headers;
   return started;
 }
 
@@ -118,8 +121,12 @@ describe('message-deflection sends that run long', () => {
     { case: 'one byte more', sizes: [FIVE_MIB / 2 + 1, FIVE_MIB / 2], stillProcessing: true },
   ])('a timed-out send with attachments of $case in all', async ({ sizes, stillProcessing }, { host, context, serverUrl }) => {
     const { id, frame } = await sendHeld(host, context, serverUrl, 'Lab reports', sizes);
-    await context.clock.fastForward(181_000);
     const dialog = byKey(frame, 'MAPopupDialog');
+    // The page may start its wait for the body a moment after the headers arrived: move on until it has run out.
+    for (let jump = 0; jump < 3 && (await dialog.count()) === 0; jump++) {
+      await context.clock.fastForward(181_000);
+      await dialog.waitFor({ timeout: 3_000 }).catch(() => undefined);
+    }
     await dialog.waitFor();
     const sent = await sentMessages(serverUrl);
     expect(sent.map((m) => m.attachments.map((a) => a.size))).toEqual([sizes]);
