@@ -230,4 +230,24 @@ describe('message-deflection chat', () => {
     expect(new URL(chat.url()).searchParams.get('recipientId')).toBe('R-1002');
     await byKey(module, 'chat_screen').waitFor();
   });
+
+  it('offers the survey after a fulfillment when it is on: the chat page is told, and taking it opens the survey over the chat', async ({ host, serverUrl }) => {
+    const flag = (path: string, method: string, body: unknown) =>
+      fetch(new URL(`/fake/experiment/_flags/${path}`, serverUrl), { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await flag('message-deflection-config/payload', 'PATCH', { surveyLinkUrl: '${survey}/', showSurveyIntervalDays: 0 })).ok).toBe(true);
+    expect((await flag('message-assist-enable-post-fulfillment-survey', 'PUT', { key: 'true' })).ok).toBe(true);
+    const opened = await openChat(host, serverUrl);
+    expect(new URL(opened.chat.url()).searchParams.get('enableFaqSurveyOption')).toBe('true');
+    await press(host, opened, 'Show fulfillment');
+    await press(host, opened, 'Offer survey');
+    await press(host, opened, 'Take survey');
+    await waitForPage(opened.module, 'MessageDeflection/DisplaySurvey');
+    const view = byKey(opened.module, 'webview_screen');
+    await view.waitFor();
+    const src = new URL((await view.getAttribute('src'))!);
+    expect(`${src.origin}${src.pathname}`).toBe(new URL('/fake/survey/', serverUrl).href);
+    expect([src.searchParams.get('fulfillment'), src.searchParams.get('fulfillment_type')]).toEqual(['Urgent care locations', 'faq']);
+    // The survey is on top of the chat, which stays.
+    expect(await opened.module.locator('[data-page]').count()).toBe(2);
+  });
 });
