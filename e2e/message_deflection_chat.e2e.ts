@@ -3,7 +3,7 @@ import { SAMPLE_MA_TOKEN } from '../dev/host/message_assist_form';
 import { seriousViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
-import { byKey, sentMessages, waitForPage } from './support/md_flow';
+import { analyticsEvents, byKey, sentMessages, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
 // The chat with the virtual assistant: the fake chat page on its own port, started from the host's panel.
@@ -171,6 +171,52 @@ describe('message-deflection chat', () => {
     expect(await opened.module.locator('[data-page]').count()).toBe(2);
     // The body was handed over for classification after the intent "medically-actionable".
     await expect.poll(async () => (await fakes.requests('message-assist')).some((r) => r.path.endsWith('/get-input-classification'))).toBe(true);
+  });
+
+  it('a handed-over message that recommends the insurance card asks for it before sending; "Add attachment" opens the attach menu', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl);
+    const { id, module, chat } = opened;
+    await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
+    await chat.evaluate(() =>
+      window.fakeChat.post('send_message', {
+        subject: 'New insurance',
+        body: 'I changed my insurance this month.',
+        recommendedAttachments: ['insuranceCard'],
+        intent: 'insurance-update',
+        conversationId: 'conv-fake-2',
+        showCategories: false,
+        showSurveyForCategoryBasedOnUtterance: false,
+      }),
+    );
+    await waitForPage(module, 'MessageDeflection/Disclaimers');
+    await byKey(module, 'next_button').click();
+    await waitForPage(module, 'MessageDeflection/ComposeMessage');
+    await byKey(module, 'message_send_button').click();
+    const dialog = module.locator('[data-testid="MAPopupDialog"]');
+    await expect.poll(() => dialog.textContent()).toContain(
+      'No attachment detected. Please upload both the front and back of your insurance card to update your insurance information.',
+    );
+    expect(await seriousViolations(module)).toEqual([]);
+    await screenshotInstance(host.page, id, 'md-recommended-attachment');
+    await dialog.locator('button:has-text("Add attachment")').click();
+    await module.locator('[data-testid="message_photo_icon"]:has-text("Document")').waitFor();
+    expect(await sentMessages(serverUrl)).toEqual([]);
+
+    // Without an attachment the question comes again, and "Send anyway" sends the message once.
+    await byKey(module, 'attachment_semantics').click();
+    await module.locator('[data-testid="message_photo_icon"]').first().waitFor({ state: 'detached' });
+    await byKey(module, 'message_send_button').click();
+    await dialog.locator('button:has-text("Send anyway")').click();
+    await byKey(module, 'MDMessageSentScreen').waitFor();
+    expect((await sentMessages(serverUrl)).map((m) => [m.subject, m.body])).toEqual([['New insurance', 'I changed my insurance this month.']]);
+    await expect
+      .poll(async () => (await analyticsEvents(serverUrl)).map((e) => e.event_type).filter((t) => t.includes('Recommended attachment dialog')).map((t) => t.replace(/^.* - Recommended/, 'Recommended')))
+      .toEqual([
+        'Recommended attachment dialog shown',
+        'Recommended attachment dialog - Add attachment selected',
+        'Recommended attachment dialog shown',
+        'Recommended attachment dialog - Send anyway selected',
+      ]);
   });
 
   it('a page that fails to load gives way to the guided flow', async ({ host, serverUrl }) => {

@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
-import { byKey, compose, toCompose, waitForPage } from './support/md_flow';
+import { type AnalyticsEvent, analyticsEvents, byKey, compose, toCompose, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
 // "Message sent!" and the survey offered after it, with the survey page from the fakes in the feature's web view.
@@ -27,17 +27,6 @@ async function sendMessage(host: DevHostPage): Promise<{ id: string; frame: Fram
   await byKey(started.frame, 'message_send_button').click();
   await byKey(started.frame, 'MDMessageSentScreen').waitFor();
   return started;
-}
-
-interface AnalyticsEvent {
-  readonly event_type: string;
-  readonly event_properties?: Record<string, unknown>;
-}
-
-/** Every analytics event the experiment fake's analytics API accepted. */
-async function analyticsEvents(serverUrl: string): Promise<AnalyticsEvent[]> {
-  const batches = (await (await fetch(new URL('/fake/experiment/_batches', serverUrl))).json()) as { events: AnalyticsEvent[] }[];
-  return batches.flatMap((batch) => batch.events);
 }
 
 const lastOffered = (host: DevHostPage) => host.page.evaluate((key) => localStorage.getItem(key), LAST_OFFERED_KEY);

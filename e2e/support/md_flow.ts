@@ -60,3 +60,14 @@ export async function holdBodies(serverUrl: string, delayMs: number): Promise<vo
   const response = await fetch(new URL('/fake/message-assist/_slow-body', serverUrl), { method: 'POST', body: JSON.stringify({ delayMs }) });
   if (!response.ok) throw new Error(`_slow-body: ${response.status}`);
 }
+
+export interface AnalyticsEvent {
+  readonly event_type: string;
+  readonly event_properties?: Record<string, unknown>;
+}
+
+/** Every analytics event the experiment fake's analytics API accepted. */
+export async function analyticsEvents(serverUrl: string): Promise<AnalyticsEvent[]> {
+  const batches = (await (await fetch(new URL('/fake/experiment/_batches', serverUrl))).json()) as { events: AnalyticsEvent[] }[];
+  return batches.flatMap((batch) => batch.events);
+}
