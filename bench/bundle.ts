@@ -1,10 +1,11 @@
 // JavaScript a home instance downloads at start: the scripts module.html loads and preloads (the entry and the
 // application it imports at once), gzip-compressed, against the 150 KB budget. Beside it, for information, what
 // the first card adds on top: the dashboard and the rule languages, which load once the shell is drawn.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { ensureProductionDist } from './production_dist';
 
 const BUDGET_KB = 150;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,10 +47,7 @@ function gzipKb(scripts: readonly string[], print: boolean): number {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(dist, 'module.html'))) {
-    const { build } = await import('vite');
-    await build({ root, logLevel: 'warn' });
-  }
+  await ensureProductionDist();
   const scripts = startupScripts(readFileSync(join(dist, 'module.html'), 'utf8'));
   const kb = gzipKb(scripts, true);
   const firstCard = readdirSync(join(dist, 'assets'))

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startupScripts } from './bundle';
 import { isMain } from './measure';
+import { ensureProductionDist } from './production_dist';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -17,10 +18,7 @@ function sourcesOf(script: string): string[] {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(dist, 'module.html'))) {
-    const { build } = await import('vite');
-    await build({ root, logLevel: 'warn' });
-  }
+  await ensureProductionDist();
   const startup = startupScripts(readFileSync(join(dist, 'module.html'), 'utf8'));
   const mapChunks = readdirSync(join(dist, 'assets')).filter((name) => /^facility_map_page-.*\.js$/.test(name));
   for (const chunk of mapChunks) {

@@ -2,10 +2,12 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildProductionDist } from './production_dist';
 
 const folder = dirname(fileURLToPath(import.meta.url));
+await buildProductionDist();
 const modules = readdirSync(folder)
-  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.endsWith('.d.ts') && !name.endsWith('.test.ts'))
+  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && name !== 'production_dist.ts' && !name.endsWith('.d.ts') && !name.endsWith('.test.ts'))
   .sort();
 
 for (const name of modules) {

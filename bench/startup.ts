@@ -10,6 +10,7 @@ import { startServer } from '../dev/server/start_server';
 import { launchChromium, newContext } from '../e2e/support/browser';
 import { DevHostPage } from '../e2e/support/dev_host_page';
 import { isMain, median } from './measure';
+import { ensureProductionDist } from './production_dist';
 
 const root = join(import.meta.dirname, '..');
 const rounds = 7;
@@ -93,10 +94,7 @@ async function moduleRun(host: DevHostPage): Promise<number | null> {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'module.html'))) {
-    const { build } = await import('vite');
-    await build({ root, logLevel: 'warn' });
-  }
+  await ensureProductionDist();
   const bare = await serveBarePage(await buildBarePage());
   const server = await startServer({ port: 0 });
   let browser: Browser | undefined;

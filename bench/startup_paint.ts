@@ -1,7 +1,7 @@
 // Start-up of a home instance in Chromium beside a bare React page built by the same vite and served by the
 // same server (compressed), each framed by a host page: time to "ready" and to first contentful paint, medians
 // of interleaved loads, as ratios. (The first card drawn is startup.ts's figure.)
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../dev/server/start_server';
 import { launchChromium, newContext } from '../e2e/support/browser';
 import { isMain, median } from './measure';
+import { ensureProductionDist } from './production_dist';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 15;
@@ -69,10 +70,7 @@ async function load(browser: Browser, origin: string): Promise<Timings> {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'module.html'))) {
-    const { build } = await import('vite');
-    await build({ root, logLevel: 'warn' });
-  }
+  await ensureProductionDist();
   const bareDist = mkdtempSync(join(tmpdir(), 'bare-page-'));
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
