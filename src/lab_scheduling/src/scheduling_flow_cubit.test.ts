@@ -1,27 +1,21 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../dev/backends/logic_bridge/service';
-import { fakeServiceHandler } from '../../../dev/backends/shared/msw';
+import { fakeLogicBridgeServer } from '../../../dev/backends/logic_bridge/msw_server';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../dev/backends/logic_bridge/service';
 import { Address, AppointmentSlot, Patient } from '../../homescreen_module/clients/logic_bridge';
 import { LabSchedulingFlowCompletion } from '../../homescreen_module/lab_flow_services';
 import type { BookingNavigator } from './booking_navigation';
 import { Facility } from './facility_card/model/facility';
 import { FinancialResponsibilityOption } from './financial_responsibility_option';
 import { FlowState } from './flow_state';
-import type { LabAnalyticEvent } from './model/lab_analytic_event';
 import { LabTest, Order } from './order';
-import { LabAppointmentRepository } from './repository/lab_appointment_repository';
 import { SchedulingFlowCubit, SchedulingFlowMessages } from './scheduling_flow_cubit';
 import { seenRequests, setFault } from './testing/fake_controls';
-import { labClient } from './testing/lab_client';
-import { RecordingLabLogger } from './testing/recording_lab_logger';
+import { FAKE_LOGIC_BRIDGE, recordingRepository } from './testing/lab_repository';
 
-const BASE = 'https://lb.test/fake/logic-bridge';
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
-const service = createLogicBridgeBackend({ now: () => NOW });
-const server = setupServer(fakeServiceHandler(BASE, service));
+const { server, service } = fakeLogicBridgeServer(FAKE_LOGIC_BRIDGE, () => NOW);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -48,22 +42,13 @@ interface Setup {
 }
 
 function flow(options: Setup = {}) {
-  const logger = new RecordingLabLogger();
-  const events: LabAnalyticEvent[] = [];
-  const completions: LabSchedulingFlowCompletion[] = [];
   const titles: string[] = [];
   const navigateToDashboard = vi.fn();
-  const repository = new LabAppointmentRepository(
-    labClient(BASE, LOGIC_BRIDGE_FAKE_TEMPLATES, options.token),
-    options.patient ?? Promise.resolve(shellPatient),
-    (completion) => {
-      completions.push(completion);
-      return options.completion?.();
-    },
-    logger,
-    (event) => events.push(event),
-    () => NOW,
-  );
+  const { repository, events, completions, logger } = recordingRepository(LOGIC_BRIDGE_FAKE_TEMPLATES, () => NOW, {
+    patient: options.patient ?? Promise.resolve(shellPatient),
+    token: options.token,
+    complete: options.completion,
+  });
   const cubit = new SchedulingFlowCubit({ repository, logger, sendTitleToNative: (title) => titles.push(title), navigateToDashboard, now: () => NOW });
   const states: string[] = [];
   cubit.stream.subscribe((state) => states.push(state.flowState.name));
@@ -78,8 +63,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const requests = () => seenRequests(BASE);
-const fault = (name: string | null) => setFault(BASE, name);
+const requests = () => seenRequests(FAKE_LOGIC_BRIDGE);
+const fault = (name: string | null) => setFault(FAKE_LOGIC_BRIDGE, name);
 
 /** Loads the orders, finds the labs and picks the first free slot of the first lab. */
 async function upToSlot(f: Flow, index = 0): Promise<{ facility: Facility; slot: AppointmentSlot }> {
@@ -242,7 +227,7 @@ describe('choosing a slot and the coverage', () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
     server.use(
-      http.get(`${BASE}/providers/1/locations`, async ({ request }) => {
+      http.get(`${FAKE_LOGIC_BRIDGE}/providers/1/locations`, async ({ request }) => {
         await gate;
         const url = new URL(request.url);
         return service.app.fetch(new Request(new URL(`${url.pathname.replace('/fake/logic-bridge', '')}${url.search}`, url.origin), { headers: request.headers }));
@@ -331,7 +316,7 @@ describe('booking', () => {
     await upToSlot(f);
     f.cubit.financialResponsibilitySelected(FinancialResponsibilityOption.outOfPocket);
     let posts = 0;
-    server.use(http.post(`${BASE}/lab-appointments`, () => (posts++, HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 }))));
+    server.use(http.post(`${FAKE_LOGIC_BRIDGE}/lab-appointments`, () => (posts++, HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 }))));
     await confirm(f);
     await confirm(f);
     expect(posts).toBe(1);

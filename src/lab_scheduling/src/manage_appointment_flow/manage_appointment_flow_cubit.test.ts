@@ -1,25 +1,19 @@
-import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../../dev/backends/logic_bridge/service';
-import { fakeServiceHandler } from '../../../../dev/backends/shared/msw';
+import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
 import { Address, type AppointmentSlot, type LabAppointment, Patient } from '../../../homescreen_module/clients/logic_bridge';
 import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
-import type { LabAnalyticEvent } from '../model/lab_analytic_event';
-import { LabAppointmentRepository } from '../repository/lab_appointment_repository';
 import { facilityFixture } from '../testing/facility_fixture';
 import { seenRequests, setFault } from '../testing/fake_controls';
-import { labClient } from '../testing/lab_client';
-import { RecordingLabLogger } from '../testing/recording_lab_logger';
+import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';
 import { ManageAppointmentEffect } from './manage_appointment_effect';
 import { ManageAppointmentFlowCubit, UNKNOWN_ERROR } from './manage_appointment_flow_cubit';
 import type { ManageAppointmentState } from './manage_appointment_state';
 
-const BASE = 'https://lb.test/fake/logic-bridge';
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
-const service = createLogicBridgeBackend({ now: () => NOW });
-const server = setupServer(fakeServiceHandler(BASE, service));
+const { server, service } = fakeLogicBridgeServer(FAKE_LOGIC_BRIDGE, () => NOW);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -32,18 +26,8 @@ const patient = new Patient('Maren', 'Holt', 'female', '07/19/1984', '402-555-01
 const shown = { isShown: () => true };
 
 function flow(now = NOW) {
-  const logger = new RecordingLabLogger();
-  const events: LabAnalyticEvent[] = [];
-  const completions: LabSchedulingFlowCompletion[] = [];
   const navigateToDashboard = vi.fn();
-  const repository = new LabAppointmentRepository(
-    labClient(BASE, LOGIC_BRIDGE_FAKE_TEMPLATES),
-    Promise.resolve(patient),
-    (completion) => void completions.push(completion),
-    logger,
-    (event) => events.push(event),
-    () => now,
-  );
+  const { repository, events, completions, logger } = recordingRepository(LOGIC_BRIDGE_FAKE_TEMPLATES, () => now, { patient: Promise.resolve(patient) });
   const cubit = new ManageAppointmentFlowCubit({ repository, logger, navigateToDashboard, now: () => now });
   const states: ManageAppointmentState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -74,7 +58,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const writes = async () => (await seenRequests(BASE)).filter((request) => request.method === 'PUT' || request.method === 'DELETE');
+const writes = async () => (await seenRequests(FAKE_LOGIC_BRIDGE)).filter((request) => request.method === 'PUT' || request.method === 'DELETE');
 
 describe('loading', () => {
   it('shows the booked visit with its check-in picture and reports the view with the days to it', async () => {
@@ -180,10 +164,10 @@ describe('moving the visit', () => {
       const orders = await f.repository.fetchOrders('1');
       await f.repository.scheduleAppointment(facility.id, slot, patient, orders, FinancialResponsibilityOption.outOfPocket);
     } else {
-      await setFault(BASE, '500');
+      await setFault(FAKE_LOGIC_BRIDGE, '500');
     }
     await f.cubit.appointmentSlotSelected(shown, facility, slot);
-    await setFault(BASE, null);
+    await setFault(FAKE_LOGIC_BRIDGE, null);
     f.cubit.errorDialogClosed(shown);
     await settle();
     expect(f.seen().slice(2)).toEqual([`ManageAppointmentException ${message}`, 'ScheduledAppointmentLoaded ManageAppointmentEffect.hideDialog']);
@@ -223,9 +207,9 @@ describe('cancelling', () => {
   it('a refused cancellation shows the unknown error and OK returns to the visit', async () => {
     const f = flow();
     await loaded(f);
-    await setFault(BASE, '500');
+    await setFault(FAKE_LOGIC_BRIDGE, '500');
     await f.cubit.cancelAppointmentConfirmed(shown);
-    await setFault(BASE, null);
+    await setFault(FAKE_LOGIC_BRIDGE, null);
     f.cubit.errorDialogClosed(shown);
     await settle();
     expect(f.seen().slice(2)).toEqual([

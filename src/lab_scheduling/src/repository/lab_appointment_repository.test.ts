@@ -1,8 +1,7 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from '../../../../dev/backends/logic_bridge/service';
-import { fakeServiceHandler } from '../../../../dev/backends/shared/msw';
+import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
+import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
 import {
   Address,
   AppointmentSlot,
@@ -18,16 +17,14 @@ import { FinancialResponsibilityOption } from '../financial_responsibility_optio
 import { LabAnalyticsScreenCat3 } from '../model/lab_analytics_screen_cat3';
 import { LabAnalyticEvent } from '../model/lab_analytic_event';
 import { seenRequests, setFault } from '../testing/fake_controls';
-import { labClient } from '../testing/lab_client';
+import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';
 import { RecordingLabLogger } from '../testing/recording_lab_logger';
 import { LabAppointmentRepository } from './lab_appointment_repository';
 import { LabAppointmentRepositoryException, UnreadableBookingException } from './lab_appointment_repository_exception';
 
-const BASE = 'https://lb.test/fake/logic-bridge';
 // A Monday morning in Omaha.
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
-const service = createLogicBridgeBackend({ now: () => NOW });
-const server = setupServer(fakeServiceHandler(BASE, service));
+const { server, service } = fakeLogicBridgeServer(FAKE_LOGIC_BRIDGE, () => NOW);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -40,22 +37,11 @@ const patient = new Patient('Maren', 'Holt', 'female', '07/19/1984', '(402) 555-
 const omaha = new Address('12 Main St', '', 'Omaha', 'NE', '68102');
 
 function setup(token?: string) {
-  const logger = new RecordingLabLogger();
-  const completions: LabSchedulingFlowCompletion[] = [];
-  const events: LabAnalyticEvent[] = [];
-  const repository = new LabAppointmentRepository(
-    labClient(BASE, LOGIC_BRIDGE_FAKE_TEMPLATES, token),
-    Promise.resolve(patient),
-    (completion) => void completions.push(completion),
-    logger,
-    (event) => events.push(event),
-    () => NOW,
-  );
-  return { repository, logger, completions, events };
+  return recordingRepository(LOGIC_BRIDGE_FAKE_TEMPLATES, () => NOW, { patient: Promise.resolve(patient), token });
 }
 
-const requests = () => seenRequests(BASE);
-const fault = (name: string | null) => setFault(BASE, name);
+const requests = () => seenRequests(FAKE_LOGIC_BRIDGE);
+const fault = (name: string | null) => setFault(FAKE_LOGIC_BRIDGE, name);
 
 async function caught(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -188,7 +174,7 @@ describe('booking', () => {
   it('tells a booking the service accepted but whose answer is unreadable apart from a failed one', async () => {
     const { repository, logger } = setup();
     const orders = await repository.fetchOrders('1');
-    server.use(http.post(`${BASE}/lab-appointments`, () => HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 })));
+    server.use(http.post(`${FAKE_LOGIC_BRIDGE}/lab-appointments`, () => HttpResponse.json({ velnaAppointmentId: 'lab-appt-9' }, { status: 201 })));
     const error = await caught(repository.scheduleAppointment('loc-101', new AppointmentSlot('s', '2026-12-22T09:00:00-06:00'), patient, orders, FinancialResponsibilityOption.outOfPocket));
     expect(error).toBeInstanceOf(UnreadableBookingException);
     expect((error as Error).message).toMatch(/^Error scheduling appointment: TypeError: /);
