@@ -1,7 +1,7 @@
 import { alt, token, type Matcher } from './grammar_primitives';
 import { ProductionGrammar, type ParseState } from './production_grammar';
-import { isBlank } from './blank';
 import { isDigit, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
+import { scanNumber } from './scanning/numbers';
 import { scanIdentifier, scanPath, scanPathSegment, scanSubscript } from './scanning/paths';
 
 /** Raised when groups or calls nest deeper than the parser follows. */
@@ -207,27 +207,14 @@ export class CardVisibilityRuleGrammar extends ProductionGrammar {
     return skipBlanks(text, end);
   }
 
-  /**
-   * An optional minus, digits and an optional fraction, with blanks around. A
-   * blank between the minus and the digits matches too; the action refuses it.
-   */
+  /** A number literal with blanks around. */
   numericLiteral(state: ParseState, at: number): number {
     const text = state.text;
     const start = skipBlanks(text, at);
-    let i = start;
-    const code = text.charCodeAt(i);
-    if (code === 0x2d) i++;
-    else if (!isDigit(code)) return state.fail(start, 'number');
-    while (i < text.length && isBlank(text.charCodeAt(i))) i++;
-    const digits = i;
-    while (isDigit(text.charCodeAt(i))) i++;
-    if (i === digits) return state.fail(start, 'number');
-    if (text.charCodeAt(i) === 0x2e && isDigit(text.charCodeAt(i + 1))) {
-      i += 2;
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
-    state.value = this.numericLiteralAction(text.slice(start, i));
-    return skipBlanks(text, i);
+    const end = scanNumber(text, start);
+    if (end < 0) return state.fail(start, 'number');
+    state.value = this.numericLiteralAction(text.slice(start, end));
+    return skipBlanks(text, end);
   }
 
   /**

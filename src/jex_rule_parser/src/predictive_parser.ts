@@ -9,7 +9,6 @@ import { NumericComparison } from './ast/numeric_comparison';
 import type { NumericLiteral } from './ast/numeric_literal';
 import { StringEquality } from './ast/string_equality';
 import { StringLiteral } from './ast/string_literal';
-import { isBlank } from './blank';
 import { booleanFunctionNames } from './grammar';
 import {
   buildBooleanFunction,
@@ -20,6 +19,7 @@ import {
   textComparisons,
 } from './parser';
 import { isDigit, isLetter, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
+import { scanNumber } from './scanning/numbers';
 import { scanIdentifier, scanPath } from './scanning/paths';
 
 const apostrophe = 0x27;
@@ -196,24 +196,14 @@ class PredictiveReader {
     return new StringLiteral(this.text.slice(at + 1, close));
   }
 
-  /** As the grammar reads a number: blanks, a minus, blanks, digits, a fraction, blanks. */
+  /** A number literal with blanks around, as the grammar reads it. */
   private numericLiteral(at: number): NumericLiteral | null {
     const text = this.text;
     const start = skipBlanks(text, at);
-    let i = start;
-    const code = text.charCodeAt(i);
-    if (code === minus) i++;
-    else if (!isDigit(code)) return null;
-    while (i < text.length && isBlank(text.charCodeAt(i))) i++;
-    const digits = i;
-    while (isDigit(text.charCodeAt(i))) i++;
-    if (i === digits) return null;
-    if (text.charCodeAt(i) === 0x2e && isDigit(text.charCodeAt(i + 1))) {
-      i += 2;
-      while (isDigit(text.charCodeAt(i))) i++;
-    }
-    const literal = plainNumericLiteral(text, start, i) ?? parseNumericLiteral(text.slice(start, i));
-    this.end = skipBlanks(text, i);
+    const end = scanNumber(text, start);
+    if (end < 0) return null;
+    const literal = plainNumericLiteral(text, start, end) ?? parseNumericLiteral(text.slice(start, end));
+    this.end = skipBlanks(text, end);
     return literal;
   }
 
