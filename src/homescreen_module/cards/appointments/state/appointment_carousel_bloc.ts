@@ -6,6 +6,7 @@ import type { Appointment } from '../../../clients/logic_bridge';
 import { CalendarDetails, Failure, NavigateTo, ScheduleCalendarEvent, type ActionMessage, type PlatformResponse } from '../../../clients/platform';
 import type { VisibleAppointmentCard } from '../../../notifications';
 import { Uri } from '../../../../platform/uri';
+import { launchDialer } from '../../../utils';
 import { AppointmentCardViewModel } from '../models/appointment_card_view_model';
 import type { AppointmentCarouselCardModel, AppointmentCarouselUpdate } from '../models/appointment_carousel_card_model';
 import { AppointmentAnalytics, wholeDaysBetween, type TouchProperties } from './appointment_analytics';
@@ -177,7 +178,7 @@ export class AppointmentCarouselBloc extends Bloc<AppointmentCarouselEvent, Appo
     this.deps.log.logInfo('AppointmentBloc: Dial Phone');
     const appointment = this.appointments.get(card.appointmentId);
     if (appointment === undefined) return;
-    if (appointment.phone !== '') void this.deps.launch(`tel:${encodeURIComponent(appointment.phone)}`);
+    void launchDialer(appointment.phone, this.deps.launch);
     this.deps.track(AppointmentAnalytics.phoneIconTouch(this.touchOf(appointment)));
   }
 
