@@ -8,22 +8,18 @@ import { MDCategoriesFetchEvent } from '../bloc/categories/md_categories_event';
 import { MDCategoriesBloc } from '../bloc/categories/md_categories_bloc';
 import { MAFeatureFlagCubit } from '../bloc/feature_flag/ma_feature_flag_cubit';
 import { MAFeatureFlagErrorState, MAFeatureFlagInitializedState } from '../bloc/feature_flag/ma_feature_flag_state';
-import { MAActionableItem } from '../bloc/interfaces/ma_actionable_item';
 import { MDRecipientSet } from '../bloc/message/md_message_event';
 import { MDMessageBloc } from '../bloc/message/md_message_bloc';
 import { MDRecipientsLoad } from '../bloc/recipients/md_recipients_event';
 import { MDRecipientsLoaded, MDRecipientsLoadFailed, type MDRecipientsState } from '../bloc/recipients/md_recipients_state';
 import { MDRecipientsBloc } from '../bloc/recipients/md_recipients_bloc';
-import { MDErrorDialogCancelled, MDErrorDialogShown } from '../bloc/screen/md_screen_event';
-import { MDScreenBloc } from '../bloc/screen/md_screen_bloc';
 import { MDSurveyEnabledNotReady, MDSurveyEnabledReady, MDSurveyUninitialized } from '../bloc/survey/md_survey_state';
 import { MDSurveyBloc } from '../bloc/survey/md_survey_bloc';
 import { MDAnalyticScreenName } from '../enums/md_analytic_screen_name';
 import type { MDRecipient } from '../models/md_recipient';
 import { useAppLocalizations } from '../../l10n';
-import { showMADialog } from '../ui/shared/md_dialog';
+import { useErrorDialog } from '../ui/shared/md_error_dialog';
 import { LoadingScreen } from '../ui/shared/md_screen';
-import { useMDScreenScope } from '../ui/shared/md_screen_scope';
 import { MDErrorScreen } from '../ui/screens/md_end_screens';
 import { MDRouteNames } from './md_route_names';
 
@@ -88,28 +84,13 @@ export function MDInitialDesignRoute({ applicationName, busyOverlay, recipient }
   const survey = useHolderState(useProvided(MDSurveyBloc));
   const chatBloc = useProvided(MAChatBloc);
   const chat = useHolderState(chatBloc);
-  const screen = useProvided(MDScreenBloc);
-  const navigator = usePageStack();
-  const scope = useMDScreenScope();
-  const texts = useAppLocalizations();
   const decided = flags instanceof MAFeatureFlagInitializedState && !(survey instanceof MDSurveyUninitialized);
   const surveyOption = survey instanceof MDSurveyEnabledReady || survey instanceof MDSurveyEnabledNotReady ? survey.postFulfillmentSurvey : false;
   useEffect(() => {
     if (decided) chatBloc.add(new MAChatbotDataSetEvent(surveyOption, recipient));
   }, [decided, survey, surveyOption, recipient, chatBloc]);
   const failure = flags instanceof MAFeatureFlagErrorState ? flags.message : undefined;
-  useEffect(() => {
-    if (failure === undefined) return;
-    void showMADialog(
-      navigator,
-      new MAActionableItem(texts.cancel, () => {
-        screen.add(new MDErrorDialogCancelled(failure));
-        scope?.onClose({ navigator });
-      }),
-      texts.unexpectedError,
-      { onShow: () => screen.add(new MDErrorDialogShown(failure)) },
-    );
-  }, [failure, navigator, scope, screen, texts]);
+  useErrorDialog(failure);
   const next = !decided ? undefined : chat instanceof MAChatConfigured ? MDRouteNames.chat : chat instanceof MAChatDisable ? MDRouteNames.disclaimers : undefined;
   useReplaceAfterFrame(next);
   if (failure !== undefined) return null;

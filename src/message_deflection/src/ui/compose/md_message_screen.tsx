@@ -31,7 +31,7 @@ import type { MDMessageState } from '../../bloc/message/md_message_state';
 import type { MDRecipient } from '../../models/md_recipient';
 import { MDAttachmentItem } from '../attachments/md_attachment_item';
 import { MDAttachmentsView, type AttachMenuHandle } from '../attachments/md_attachments_view';
-import { useErrorDialog } from '../screens/md_recipients_screen';
+import { useErrorDialog } from '../shared/md_error_dialog';
 import { parseTextWithBold } from '../shared/bold_markup';
 import { MDPrimaryButton } from '../shared/md_buttons';
 import { showMADialog } from '../shared/md_dialog';

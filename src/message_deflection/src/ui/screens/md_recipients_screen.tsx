@@ -3,7 +3,6 @@ import { usePageStack } from '../../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../../platform/state';
 import { useAppLocalizations } from '../../../l10n';
 import { MDInitialDesignRoute } from '../../app/md_initial_routes';
-import { MAActionableItem } from '../../bloc/interfaces/ma_actionable_item';
 import { MDRecipientsScreenType } from '../../bloc/interfaces/md_screen_type';
 import { MAFeatureFlagCubit } from '../../bloc/feature_flag/ma_feature_flag_cubit';
 import { MAFeatureFlagErrorState, MAFeatureFlagUninitializedState } from '../../bloc/feature_flag/ma_feature_flag_state';
@@ -11,16 +10,15 @@ import { MDRecipientSet } from '../../bloc/message/md_message_event';
 import { MDMessageBloc } from '../../bloc/message/md_message_bloc';
 import { MDRecipientsBloc } from '../../bloc/recipients/md_recipients_bloc';
 import { MDRecipientsLoaded } from '../../bloc/recipients/md_recipients_state';
-import { MDErrorDialogCancelled, MDErrorDialogShown, MDScreenIdle, MDScreenLoad } from '../../bloc/screen/md_screen_event';
+import { MDScreenIdle, MDScreenLoad } from '../../bloc/screen/md_screen_event';
 import { MDScreenBloc } from '../../bloc/screen/md_screen_bloc';
 import { MDAnalyticScreenName } from '../../enums/md_analytic_screen_name';
 import type { MDRecipient } from '../../models/md_recipient';
 import { MDListItemDivider } from '../shared/md_buttons';
-import { showMADialog } from '../shared/md_dialog';
+import { useErrorDialog } from '../shared/md_error_dialog';
 import { MDProgressIndicator } from '../shared/md_progress_indicator';
 import { MDRecipientListItem } from '../shared/md_recipient_list_item';
 import { MDScreen } from '../shared/md_screen';
-import { useMDScreenScope } from '../shared/md_screen_scope';
 import { useMDTheme } from '../shared/md_theme';
 
 const EMPTY_LIST_REASON = 'Recipients list is empty when showing list';
@@ -31,26 +29,6 @@ function RecipientsSpinner(): ReactNode {
       <MDProgressIndicator />
     </div>
   );
-}
-
-/** Shows the feature's error dialog once per reason; "Cancel" reports and leaves the feature. */
-export function useErrorDialog(reason: string | undefined): void {
-  const navigator = usePageStack();
-  const screen = useProvided(MDScreenBloc);
-  const scope = useMDScreenScope();
-  const texts = useAppLocalizations();
-  useEffect(() => {
-    if (reason === undefined) return;
-    void showMADialog(
-      navigator,
-      new MAActionableItem(texts.cancel, () => {
-        screen.add(new MDErrorDialogCancelled(reason));
-        scope?.onClose({ navigator });
-      }),
-      texts.unexpectedError,
-      { onShow: () => screen.add(new MDErrorDialogShown(reason)) },
-    );
-  }, [reason, navigator, screen, scope, texts]);
 }
 
 /** Who the message is for: one row per provider; a tap opens the next step for that recipient. */
