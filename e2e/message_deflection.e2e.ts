@@ -1,34 +1,12 @@
-import type { Frame } from 'playwright-core';
 import { seriousViolations } from './support/axe';
-import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
+import { restart, startFromPanel, waitForPage as page } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
 // The message-deflection instance started from the development host's panel with the sample launch document.
 
 const PREFIX = 'dev.flutter.pigeon.message_assist.';
 const COMMAND = `${PREFIX}NativeToFlutterCommand.nativeToFlutterCommand`;
-
-async function startFromPanel(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
-  await host.page.click('#message-assist-form button:has-text("Start with sample launch")');
-  const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
-  await host.whenStatus(id, 'started');
-  const frame = await host.frameOf(id);
-  // The feature's screen is fixed to its frame: the frame must be in the host page's view to be clicked.
-  await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
-  return { id, frame };
-}
-
-const click = (host: DevHostPage, label: string) => host.page.click(`#message-assist-form button:has-text("${label}")`);
-
-/** Restarts and hands over the sample token, as the host app does. */
-async function restart(host: DevHostPage, label = 'Restart'): Promise<void> {
-  await click(host, label);
-  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
-  await click(host, 'Access token updated');
-}
-
-const page = (frame: Frame, name: string) => frame.waitForSelector(`[data-page="${name}"]`, { state: 'visible' });
 
 describe('message-deflection instance', () => {
   it('draws nothing until restart, then its first screen in the launch colours; the token reaches the requests', async ({ host, fakes }) => {

@@ -18,18 +18,31 @@ export const byKey = (frame: Frame, key: string) => frame.locator(`[data-testid=
 
 export const waitForPage = (frame: Frame, name: string) => frame.waitForSelector(`[data-page="${name}"]`, { state: 'visible' });
 
-/** Starts an instance from the host's panel with the sample launch, restarts it (optionally with the NPI) and hands over the token. */
-export async function restartFlow(host: DevHostPage, restart: 'Restart' | 'Restart with NPI' = 'Restart'): Promise<{ id: string; frame: Frame }> {
+/** Starts an instance from the host's panel with the sample launch; it draws nothing until restarted. */
+export async function startFromPanel(host: DevHostPage): Promise<{ id: string; frame: Frame }> {
   await host.page.click('#message-assist-form button:has-text("Start with sample launch")');
   const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
   await host.whenStatus(id, 'started');
   const frame = await host.frameOf(id);
-  await host.page.click(`#message-assist-form button:text-is("${restart}")`);
-  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
-  await host.page.click('#message-assist-form button:has-text("Access token updated")');
-  // The instance's frame may sit below the host page's fold.
+  // The feature's screen is fixed to its frame: the frame must be in the host page's view to be clicked.
   await (await frame.frameElement()).scrollIntoViewIfNeeded();
   return { id, frame };
+}
+
+/** Restarts the instance (optionally with the NPI) and hands over the sample token, as the host app does. */
+export async function restart(host: DevHostPage, label: 'Restart' | 'Restart with NPI' = 'Restart'): Promise<void> {
+  await host.page.click(`#message-assist-form button:text-is("${label}")`);
+  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
+  await host.page.click('#message-assist-form button:has-text("Access token updated")');
+}
+
+/** Starts an instance from the host's panel with the sample launch, restarts it (optionally with the NPI) and hands over the token. */
+export async function restartFlow(host: DevHostPage, label: 'Restart' | 'Restart with NPI' = 'Restart'): Promise<{ id: string; frame: Frame }> {
+  const started = await startFromPanel(host);
+  await restart(host, label);
+  // The instance's frame may sit below the host page's fold.
+  await (await started.frame.frameElement()).scrollIntoViewIfNeeded();
+  return started;
 }
 
 /** From the recipients list to the compose screen for the first provider. */
