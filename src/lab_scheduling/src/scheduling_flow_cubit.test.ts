@@ -12,6 +12,7 @@ import { LabTest, Order } from './order';
 import { SchedulingFlowCubit, SchedulingFlowMessages } from './scheduling_flow_cubit';
 import { seenRequests, setFault } from './testing/fake_controls';
 import { FAKE_LOGIC_BRIDGE, recordingRepository } from './testing/lab_repository';
+import { settle } from './testing/settle';
 
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -58,10 +59,6 @@ function flow(options: Setup = {}) {
 }
 
 type Flow = ReturnType<typeof flow>;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const requests = () => seenRequests(FAKE_LOGIC_BRIDGE);
 const fault = (name: string | null) => setFault(FAKE_LOGIC_BRIDGE, name);

@@ -8,6 +8,7 @@ import { seenRequests } from '../testing/fake_controls';
 import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';
 import { FacilityMapCubit } from './facility_map_cubit';
 import { FacilityMapError, FacilityMapLoading, FacilityMapReady, type FacilityMapState, ShowLocationAlert } from './facility_map_state';
+import { settle } from '../testing/settle';
 
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -31,10 +32,6 @@ function device(position: { latitude: number; longitude: number } | undefined, p
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function map(position?: { latitude: number; longitude: number }, locationId?: string) {
   const { repository, events } = recordingRepository(LOGIC_BRIDGE_FAKE_TEMPLATES, () => NOW);
   const lines: string[] = [];
@@ -53,7 +50,7 @@ const locationSearches = async () => (await seenRequests(FAKE_LOGIC_BRIDGE)).fil
 describe('FacilityMapCubit', () => {
   it('without a position shows only the location alert, at the default centre, and tracks the map view', async () => {
     const f = map();
-    await settle();
+    await settle(10);
     expect(f.states).toEqual([FacilityMapLoading.instance, ShowLocationAlert.defaultCentred]);
     expect(ShowLocationAlert.defaultCentred.centre).toEqual({ latitude: 41.25716, longitude: -95.9951 });
     expect(f.events.map((e) => e.label)).toEqual(['Divorizod Ororu - Clinic - Map View']);
@@ -62,7 +59,7 @@ describe('FacilityMapCubit', () => {
 
   it('after CANCEL without a position is ready with no facilities, not searched, and fetches nothing', async () => {
     const f = map();
-    await settle();
+    await settle(10);
     await f.cubit.fetchLocations({ locationAlertDenied: true });
     const state = ready(f.states.at(-1));
     expect([state.facilities, state.searched, state.centre]).toEqual([[], false, { latitude: 41.25716, longitude: -95.9951 }]);
@@ -71,7 +68,7 @@ describe('FacilityMapCubit', () => {
 
   it('searches around the device, nearest first and numbered, centred on the nearest', async () => {
     const f = map(DOWNTOWN);
-    await settle();
+    await settle(10);
     const state = ready(f.states.at(-1));
     expect(state.facilities.map((x) => [x.listPosition, x.id])).toEqual([
       ['1', 'loc-102'],
@@ -91,14 +88,14 @@ describe('FacilityMapCubit', () => {
     [undefined, '25.0'],
   ])('a region search at zoom %s asks for distance %s', async (zoomLevel, distance) => {
     const f = map();
-    await settle();
+    await settle(10);
     await f.cubit.fetchLocations({ latitude: 41.25, longitude: -96, zoomLevel });
     expect((await locationSearches()).map((r) => r.query.distance)).toEqual([[distance]]);
   });
 
   it('orders a region search by distance from the device, not from the searched point', async () => {
     const f = map(VILLAGE_POINTE);
-    await settle();
+    await settle(10);
     await f.cubit.fetchLocations({ latitude: DOWNTOWN.latitude, longitude: DOWNTOWN.longitude, zoomLevel: 11 });
     const state = ready(f.states.at(-1));
     expect(state.facilities[0]!.id).toBe('loc-103');
@@ -107,7 +104,7 @@ describe('FacilityMapCubit', () => {
 
   it('without a device position orders by distance from the first location the service returned', async () => {
     const f = map();
-    await settle();
+    await settle(10);
     await f.cubit.fetchLocations({ latitude: DOWNTOWN.latitude, longitude: DOWNTOWN.longitude });
     // The fake returns its list in file order: Mercy Road first.
     expect(ready(f.states.at(-1)).facilities.map((x) => x.id)).toEqual(['loc-101', 'loc-104', 'loc-102', 'loc-105', 'loc-103']);
@@ -115,7 +112,7 @@ describe('FacilityMapCubit', () => {
 
   it('keeps the previous facilities when a search finds none', async () => {
     const f = map(DOWNTOWN);
-    await settle();
+    await settle(10);
     const before = ready(f.states.at(-1)).facilities;
     await f.cubit.fetchLocations({ latitude: 10, longitude: 10, zoomLevel: 13 });
     const after = ready(f.states.at(-1));
@@ -125,7 +122,7 @@ describe('FacilityMapCubit', () => {
 
   it('with a location id shows that location only', async () => {
     const f = map(DOWNTOWN, 'loc-104');
-    await settle();
+    await settle(10);
     expect(ready(f.states.at(-1)).facilities.map((x) => [x.listPosition, x.id])).toEqual([['1', 'loc-104']]);
     f.cubit.loadClinicsInfo([] as LabLocation[]);
     expect(ready(f.states.at(-1)).facilities.map((x) => x.id)).toEqual(['loc-104']);
@@ -133,7 +130,7 @@ describe('FacilityMapCubit', () => {
 
   it('turns a failed fetch into the error state and keeps the facilities', async () => {
     const f = map(DOWNTOWN, 'loc-999');
-    await settle();
+    await settle(10);
     const state = f.states.at(-1);
     expect(state).toBeInstanceOf(FacilityMapError);
     expect((state as FacilityMapError).message).toMatch(/^Failed to load facilities: LabAppointmentRepositoryException\('Error fetching lab location: .*404/);
@@ -142,7 +139,7 @@ describe('FacilityMapCubit', () => {
 
   it('drops the answer of a search that a newer one replaced', async () => {
     const f = map();
-    await settle();
+    await settle(10);
     const older = f.cubit.fetchLocations({ latitude: 10, longitude: 10 });
     const newer = f.cubit.fetchLocations({ latitude: DOWNTOWN.latitude, longitude: DOWNTOWN.longitude });
     await Promise.all([older, newer]);

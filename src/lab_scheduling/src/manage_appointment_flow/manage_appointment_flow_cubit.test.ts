@@ -10,6 +10,7 @@ import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repositor
 import { ManageAppointmentEffect } from './manage_appointment_effect';
 import { ManageAppointmentFlowCubit, UNKNOWN_ERROR } from './manage_appointment_flow_cubit';
 import type { ManageAppointmentState } from './manage_appointment_state';
+import { settle } from '../testing/settle';
 
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -52,10 +53,6 @@ async function loaded(f: Flow) {
   await f.cubit.startFlow(booked.velnaAppointmentId!);
   await settle();
   return { booked, free, facility: facilityFixture({ id: booked.locationId }) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const writes = async () => (await seenRequests(FAKE_LOGIC_BRIDGE)).filter((request) => request.method === 'PUT' || request.method === 'DELETE');

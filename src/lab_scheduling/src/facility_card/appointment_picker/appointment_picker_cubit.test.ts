@@ -8,6 +8,7 @@ import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../../testing/lab_reposi
 import { AppointmentPickerCubit } from './appointment_picker_cubit';
 import { type AppointmentPickerState, CalendarLoading, InitialCalendarLoading, NoTimeslotsAvailable, PickerReady, TimeslotSelected } from './appointment_picker_state';
 import { displayTimeOf, spokenDateTimeOf } from './slot_days';
+import { settle } from '../../testing/settle';
 
 // Monday 21 December 2026, 09:00 in Omaha (the tests' time zone).
 const NOW = new Date(2026, 11, 21, 9, 0, 0);
@@ -18,10 +19,6 @@ afterEach(() => {
   service.reset();
 });
 afterAll(() => server.close());
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Answers the slot requests with `answers` in turn (the last one repeats). */
 function slotsAnswer(...answers: { id: string; datetime: string }[][]): string[] {
@@ -61,7 +58,7 @@ describe('AppointmentPickerCubit', () => {
   it('groups the fetched slots by day, shows the first day and makes only those days selectable', async () => {
     slotsAnswer(JUNE);
     const f = picker();
-    await settle();
+    await settle(10);
     expect(f.states[0]).toBeInstanceOf(InitialCalendarLoading);
     const state = ready(f.states.at(-1));
     expect(f.loaded()).toBe(1);
@@ -71,14 +68,14 @@ describe('AppointmentPickerCubit', () => {
     expect(state.selectedSlot?.id).toBe('a');
     expect([2, 3, 4, 5].map((d) => state.isSelectableDay(day(2024, 6, d)))).toEqual([false, true, true, false]);
     f.cubit.dateSelected(day(2024, 6, 4));
-    await settle();
+    await settle(10);
     expect(ready(f.states.at(-1)).slotsOfDay.map((s) => s.id)).toEqual(['c']);
   });
 
   it('selects the day of a late-evening first slot by the location date, whatever the offset', async () => {
     slotsAnswer([{ id: 'late', datetime: '2024-06-03T23:30:00-09:00' }]);
     const f = picker();
-    await settle();
+    await settle(10);
     const state = ready(f.states.at(-1));
     expect(state.selectedDate).toEqual(day(2024, 6, 3));
     expect(state.slotsOfDay.map((s) => s.id)).toEqual(['late']);
@@ -86,7 +83,7 @@ describe('AppointmentPickerCubit', () => {
 
   it('takes real slots of the fake service for a location', async () => {
     const f = picker('loc-101');
-    await settle();
+    await settle(10);
     const state = ready(f.states.at(-1));
     expect(state.slotsOfDay.length).toBeGreaterThan(0);
     expect(state.slotsOfDay.every((s) => s.datetime.startsWith(state.slotsOfDay[0]!.datetime.slice(0, 10)))).toBe(true);
@@ -95,11 +92,11 @@ describe('AppointmentPickerCubit', () => {
   it('shows no timeslots for an empty answer (loaded) and for a failed fetch (not loaded)', async () => {
     slotsAnswer([]);
     const empty = picker();
-    await settle();
+    await settle(10);
     expect([empty.states.at(-1), empty.loaded()]).toEqual([new NoTimeslotsAvailable(), 1]);
     server.use(http.get('*/slots', () => HttpResponse.json({ message: 'Unknown location' }, { status: 404 })));
     const failed = picker('loc-999');
-    await settle();
+    await settle(10);
     expect([failed.states.at(-1), failed.loaded()]).toEqual([new NoTimeslotsAvailable(), 0]);
     expect(failed.lines[0]).toMatch(/^Error fetching appointment slots: LabAppointmentRepositoryException/);
   });
@@ -107,7 +104,7 @@ describe('AppointmentPickerCubit', () => {
   it('skips slots whose date does not parse, with a log line', async () => {
     slotsAnswer([{ id: 'bad', datetime: 'soon' }, ...JUNE]);
     const f = picker();
-    await settle();
+    await settle(10);
     expect(ready(f.states.at(-1)).selectedSlot?.id).toBe('a');
     expect(f.lines).toEqual(['Skipping appointment slot with an unreadable datetime: soon']);
   });
@@ -115,17 +112,17 @@ describe('AppointmentPickerCubit', () => {
   it('on a month change drops the selected date, loads under the calendar and fetches from the month', async () => {
     const startDates = slotsAnswer(JUNE, [{ id: 'j', datetime: '2024-07-08T09:00:00-05:00' }], []);
     const f = picker();
-    await settle();
+    await settle(10);
     f.cubit.timeSelected(new AppointmentSlot('b', JUNE[1]!.datetime));
     f.cubit.onDisplayedMonthChanged(day(2024, 7, 1));
-    await settle();
+    await settle(10);
     const kinds = f.states.map((s) => s.constructor.name);
     expect(kinds).toEqual(['InitialCalendarLoading', 'PickerReady', 'TimeslotSelected', 'PickerReady']);
     const july = ready(f.states.at(-1));
     expect([july.selectedDate, july.selectedSlot?.id, july.slotsOfDay.map((s) => s.id)]).toEqual([undefined, 'j', ['j']]);
     expect(startDates.slice(1)).toEqual(['2024-07-01']);
     f.cubit.onDisplayedMonthChanged(day(2024, 8, 1));
-    await settle();
+    await settle(10);
     expect(f.states.slice(-2).map((s) => s.constructor.name)).toEqual(['CalendarLoading', 'NoTimeslotsAvailable']);
     expect(f.states.at(-2)).toBeInstanceOf(CalendarLoading);
     expect(f.states[2]).toEqual(new TimeslotSelected(new AppointmentSlot('b', JUNE[1]!.datetime)));
