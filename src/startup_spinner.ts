@@ -11,20 +11,26 @@ export function drawStartupSpinner(document: Document): void {
   const frame = document.createElement('div');
   frame.dataset.view = 'StartupSpinner';
   frame.style.cssText = 'height:100dvh;display:grid;place-items:center';
-  const svg = document.createElementNS(SVG, 'svg');
-  for (const [name, value] of [['role', 'progressbar'], ['aria-label', 'Loading the section'], ['aria-busy', 'true'], ['width', '36'], ['height', '36'], ['viewBox', '0 0 36 36']]) {
-    svg.setAttribute(name!, value!);
-  }
-  const circle = document.createElementNS(SVG, 'circle');
-  for (const [name, value] of [['cx', '18'], ['cy', '18'], ['r', '15'], ['fill', 'none'], ['stroke', DEFAULT_COLOR], ['stroke-width', '4'], ['stroke-dasharray', '70 30'], ['stroke-linecap', 'round']]) {
-    circle.setAttribute(name!, value!);
-  }
-  const turn = document.createElementNS(SVG, 'animateTransform');
-  for (const [name, value] of [['attributeName', 'transform'], ['type', 'rotate'], ['from', '0 18 18'], ['to', '360 18 18'], ['dur', '1s'], ['repeatCount', 'indefinite']]) {
-    turn.setAttribute(name!, value!);
-  }
+  const svg = svgElement(document, 'svg', { role: 'progressbar', 'aria-label': 'Loading the section', 'aria-busy': 'true', width: '36', height: '36', viewBox: '0 0 36 36' });
+  const circle = svgElement(document, 'circle', {
+    cx: '18',
+    cy: '18',
+    r: '15',
+    fill: 'none',
+    stroke: DEFAULT_COLOR,
+    'stroke-width': '4',
+    'stroke-dasharray': '70 30',
+    'stroke-linecap': 'round',
+  });
+  const turn = svgElement(document, 'animateTransform', { attributeName: 'transform', type: 'rotate', from: '0 18 18', to: '360 18 18', dur: '1s', repeatCount: 'indefinite' });
   circle.append(turn);
   svg.append(circle);
   frame.append(svg);
   root.append(frame);
+}
+
+function svgElement(document: Document, tag: string, attributes: Readonly<Record<string, string>>): SVGElement {
+  const element = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  return element;
 }
