@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePageStack, useAfterFrame } from '../../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../../platform/state';
 import { useAppLocalizations } from '../../../l10n';
@@ -9,10 +9,9 @@ import { MDCategoriesLoadedState } from '../../bloc/categories/md_categories_sta
 import { MDCategoriesScreenType } from '../../bloc/interfaces/md_screen_type';
 import { MDSubjectSet } from '../../bloc/message/md_message_event';
 import { MDMessageBloc } from '../../bloc/message/md_message_bloc';
-import { MDScreenIdle, MDScreenLoad } from '../../bloc/screen/md_screen_event';
-import { MDScreenBloc } from '../../bloc/screen/md_screen_bloc';
 import type { MDCategory } from '../../models/md_category';
 import { MDScreen } from '../shared/md_screen';
+import { useScreenLoadedOnce } from '../shared/md_screen_loaded';
 import { useMDTheme } from '../shared/md_theme';
 
 /** The service's icon as an image, so its markup can never run as part of the page. */
@@ -25,20 +24,15 @@ function CategoryIcon({ svg }: { readonly svg: string }): ReactNode {
 export function MDCategoriesScreen(): ReactNode {
   const categoriesBloc = useProvided(MDCategoriesBloc);
   const state = useHolderState(categoriesBloc);
-  const screen = useProvided(MDScreenBloc);
   const message = useProvided(MDMessageBloc);
   const navigator = usePageStack();
   const afterFrame = useAfterFrame();
   const texts = useAppLocalizations();
   const theme = useMDTheme();
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
+  useScreenLoadedOnce(() => {
     const current = categoriesBloc.state;
-    screen.add(new MDScreenLoad(new MDCategoriesScreenType(current instanceof MDCategoriesLoadedState ? current.categories.length : 0)));
-    screen.add(new MDScreenIdle());
-  }, [categoriesBloc, screen]);
+    return new MDCategoriesScreenType(current instanceof MDCategoriesLoadedState ? current.categories.length : 0);
+  });
 
   const categories = state instanceof MDCategoriesLoadedState ? state.categories : [];
   const none = categories.length === 0;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageStack } from '../../../../platform/navigation';
 import { useHolderState, useProvided } from '../../../../platform/state';
 import { useAppLocalizations } from '../../../l10n';
@@ -10,8 +10,6 @@ import { MDRecipientSet } from '../../bloc/message/md_message_event';
 import { MDMessageBloc } from '../../bloc/message/md_message_bloc';
 import { MDRecipientsBloc } from '../../bloc/recipients/md_recipients_bloc';
 import { MDRecipientsLoaded } from '../../bloc/recipients/md_recipients_state';
-import { MDScreenIdle, MDScreenLoad } from '../../bloc/screen/md_screen_event';
-import { MDScreenBloc } from '../../bloc/screen/md_screen_bloc';
 import { MDAnalyticScreenName } from '../../enums/md_analytic_screen_name';
 import type { MDRecipient } from '../../models/md_recipient';
 import { MDListItemDivider } from '../shared/md_buttons';
@@ -19,6 +17,7 @@ import { useErrorDialog } from '../shared/md_error_dialog';
 import { MDProgressIndicator } from '../shared/md_progress_indicator';
 import { MDRecipientListItem } from '../shared/md_recipient_list_item';
 import { MDScreen } from '../shared/md_screen';
+import { useScreenLoadedOnce } from '../shared/md_screen_loaded';
 import { useMDTheme } from '../shared/md_theme';
 
 const EMPTY_LIST_REASON = 'Recipients list is empty when showing list';
@@ -36,19 +35,14 @@ export function MDRecipientsScreen(): ReactNode {
   const recipientsBloc = useProvided(MDRecipientsBloc);
   const recipients = useHolderState(recipientsBloc);
   const flags = useHolderState(useProvided(MAFeatureFlagCubit));
-  const screen = useProvided(MDScreenBloc);
   const message = useProvided(MDMessageBloc);
   const navigator = usePageStack();
   const texts = useAppLocalizations();
   const theme = useMDTheme();
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
+  useScreenLoadedOnce(() => {
     const state = recipientsBloc.state;
-    screen.add(new MDScreenLoad(new MDRecipientsScreenType(state instanceof MDRecipientsLoaded ? state.response.providers : [])));
-    screen.add(new MDScreenIdle());
-  }, [recipientsBloc, screen]);
+    return new MDRecipientsScreenType(state instanceof MDRecipientsLoaded ? state.response.providers : []);
+  });
 
   const providers = recipients instanceof MDRecipientsLoaded ? recipients.response.providers : undefined;
   const failure =
