@@ -8,7 +8,8 @@ import { FakeServices } from './fake_services';
 interface WorkerFixtures {
   /** This worker's own development server ("http://127.0.0.1:<port>/"), so fake state is never shared between workers. */
   serverUrl: string;
-  browser: Browser;
+  /** This worker's Chromium; one that has crashed is replaced, so a crash fails only the test it happened in. */
+  chromium: { current(): Promise<Browser> };
 }
 
 interface TestFixtures {
@@ -34,17 +35,22 @@ export const test = base.extend<{ $test: TestFixtures; $worker: WorkerFixtures }
     },
     { scope: 'worker' },
   ],
-  browser: [
+  chromium: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const browser = await launchChromium();
-      await provide(browser);
+      let browser = await launchChromium();
+      await provide({
+        current: async () => {
+          if (!browser.isConnected()) browser = await launchChromium();
+          return browser;
+        },
+      });
       await browser.close();
     },
     { scope: 'worker' },
   ],
-  context: async ({ browser }, provide) => {
-    const context = await newContext(browser);
+  context: async ({ chromium }, provide) => {
+    const context = await newContext(await chromium.current());
     await provide(context);
     await context.close();
   },
