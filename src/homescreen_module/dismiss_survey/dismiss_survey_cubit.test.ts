@@ -12,11 +12,10 @@ import {
   type Event,
 } from '../../velna_event_bus';
 import { ConfigurationClientLive } from '../clients/configuration';
-import { PlatformMethodChannelClientLive } from '../clients/platform';
+import { DismissSurveyModel, PlatformMethodChannelClientLive } from '../clients/platform';
 import { PlatformMessageClient } from '../clients/platform_message_client';
 import { testSectionName } from '../section_name';
 import { ScriptedHost, settle } from '../testing';
-import { DismissSurveyModel } from './models/dismiss_survey_model';
 import { DismissSurveyCubit } from './state/dismiss_survey_cubit';
 import { dismissSurveyCubitOf } from './state/dismiss_survey_instance';
 import { DismissSurveyInitialState, DismissSurveyLoaded } from './state/dismiss_survey_state';

@@ -1,4 +1,4 @@
-export { DismissSurveyModel } from './models/dismiss_survey_model';
+export { DismissSurveyModel } from '../clients/platform';
 export { DismissSurveyData } from './models/dismiss_survey_data';
 export { DismissSurveyRadioConfig } from './models/dismiss_survey_radio_config';
 export { DismissSurveyCommentsConfig } from './models/dismiss_survey_comments_config';

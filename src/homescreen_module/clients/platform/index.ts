@@ -7,6 +7,7 @@ export { MyChartLoginStatus } from './mychart_login_status';
 export { Configuration } from './messages/configuration';
 export { NavigateBack, NavigateToTopView, RouteTo } from './messages/navigation_messages';
 export { PresentDismissSurvey } from './messages/present_dismiss_survey';
+export { DismissSurveyModel } from './messages/dismiss_survey_model';
 export { InterstitialContent } from './messages/interstitial_content';
 export { AccessToken, PersonStoreToken } from './messages/token_messages';
 export { EhrSystemName, EpiMessage } from './messages/patient_messages';

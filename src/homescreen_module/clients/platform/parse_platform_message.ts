@@ -1,5 +1,5 @@
 import { UnimplementedError } from '../../../jex_exceptions';
-import { DismissSurveyModel } from '../../dismiss_survey';
+import { DismissSurveyModel } from './messages/dismiss_survey_model';
 import {
   decodeJsonText,
   expectList,

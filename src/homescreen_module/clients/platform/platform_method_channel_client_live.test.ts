@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException, type JsonValue } from '../../../platform/host_bridge';
 import type { Logger } from '../../../velna_logger';
-import { DismissSurveyModel } from '../../dismiss_survey';
+import { DismissSurveyModel } from './messages/dismiss_survey_model';
 import { ScriptedHost, settle } from '../../testing';
 import { PlatformMethodChannelClientLive } from './platform_method_channel_client_live';
 import type { PlatformMessage } from './platform_message';

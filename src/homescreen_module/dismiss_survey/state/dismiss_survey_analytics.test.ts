@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Destination, EventAction } from '../../../velna_analytics';
 import { DismissSurveyCommentsConfig } from '../models/dismiss_survey_comments_config';
-import { DismissSurveyModel } from '../models/dismiss_survey_model';
+import { DismissSurveyModel } from '../../clients/platform';
 import { DismissSurveyRadioConfig } from '../models/dismiss_survey_radio_config';
 import {
   universalCardOptionsDismissSurveyCancelEvent,

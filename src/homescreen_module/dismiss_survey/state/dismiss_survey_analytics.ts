@@ -1,6 +1,6 @@
 import { AnalyticsEvent, Destination, EventAction } from '../../../velna_analytics';
 import { dismissCardIdOf, UNIVERSAL_CARD_LOAD_LABEL } from '../../cards/universal';
-import type { DismissSurveyModel } from '../models/dismiss_survey_model';
+import type { DismissSurveyModel } from '../../clients/platform';
 import type { DismissSurveyRadioConfig } from '../models/dismiss_survey_radio_config';
 
 const CATEGORY = 'Divorizod Ororu';

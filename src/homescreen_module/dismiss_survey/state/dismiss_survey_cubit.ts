@@ -5,7 +5,7 @@ import { Cubit } from '../../../platform/state';
 import type { AnalyticsEvent } from '../../../velna_analytics';
 import { CardDismissCancelled, CardDismissedWithoutSurvey, CardDismissedWithSurvey, CardDismissRequested, type Event } from '../../../velna_event_bus';
 import { DismissSurveyData } from '../models/dismiss_survey_data';
-import type { DismissSurveyModel } from '../models/dismiss_survey_model';
+import type { DismissSurveyModel } from '../../clients/platform';
 import { universalCardOptionsDismissSurveyShownEvent } from './dismiss_survey_analytics';
 import { DismissSurveyConfig, DismissSurveyLoaded, type DismissSurveyState } from './dismiss_survey_state';
 

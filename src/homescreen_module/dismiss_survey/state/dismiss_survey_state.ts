@@ -1,5 +1,5 @@
 import type { DismissSurveyData } from '../models/dismiss_survey_data';
-import type { DismissSurveyModel } from '../models/dismiss_survey_model';
+import type { DismissSurveyModel } from '../../clients/platform';
 
 /** Submit of the survey: the card, the chosen reason's label and the comment typed (possibly empty). */
 export type DismissSurveySubmit = (cardId: string, reason: string, comments: string) => Promise<void>;

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../platform/json';
 import type { AnalyticsEvent } from '../../../velna_analytics';
 import { PRESS_DELAY_MS } from '../../theme';
 import { DismissSurveyData } from '../models/dismiss_survey_data';
-import { DismissSurveyModel } from '../models/dismiss_survey_model';
+import { DismissSurveyModel } from '../../clients/platform';
 import { DismissSurveyDialog } from './dismiss_survey_dialog';
 
 const radio = (analyticLabel: string, label: string, showText = false, inputPrompt?: string) => ({

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { AnalyticsEvent } from '../../../velna_analytics';
 import { PrimaryButton, SecondaryButton, textStyleCss, useAppTheme } from '../../theme';
 import type { DismissSurveyData } from '../models/dismiss_survey_data';
-import type { DismissSurveyModel } from '../models/dismiss_survey_model';
+import type { DismissSurveyModel } from '../../clients/platform';
 import { universalCardOptionsDismissSurveyCancelEvent, universalCardOptionsDismissSurveySubmitEvent } from '../state/dismiss_survey_analytics';
 import type { DismissSurveyCancel, DismissSurveySubmit } from '../state/dismiss_survey_state';
 import { TextArea } from './text_area';

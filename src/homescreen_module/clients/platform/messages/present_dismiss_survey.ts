@@ -1,4 +1,4 @@
-import type { DismissSurveyModel } from '../../../dismiss_survey';
+import type { DismissSurveyModel } from './dismiss_survey_model';
 import { PlatformMessage } from '../platform_message';
 
 /** The host's request to dismiss a card, possibly with a survey. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MissingArgument } from '../../../jex_exceptions';
+import { MissingArgument } from '../../../../jex_exceptions';
 import { DismissSurveyModel } from './dismiss_survey_model';
-import type { JsonObject } from '../../../platform/json';
+import type { JsonObject } from '../../../../platform/json';
 
 // Cases with undefined members stand for keys a host left out.
 const json = (value: object) => value as JsonObject;

@@ -1,6 +1,6 @@
-import { MissingArgument } from '../../../jex_exceptions';
-import { ValueObject } from '../../../platform/equality';
-import { expectBool, expectInteger, expectText, type JsonObject } from '../../utils';
+import { MissingArgument } from '../../../../jex_exceptions';
+import { ValueObject } from '../../../../platform/equality';
+import { expectBool, expectInteger, expectText, type JsonObject } from '../../../utils';
 
 /** The host's request to dismiss a card, and whether to ask the user why. */
 export class DismissSurveyModel extends ValueObject {
