@@ -70,7 +70,7 @@ describe('home-screen main', () => {
     await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
     await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
     await settle();
-    expect((await import('./long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    expect((await import('../environment/long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
     expect(container.querySelector('[data-section="testSection"]')).not.toBeNull();
   });
 
@@ -164,7 +164,7 @@ describe('interstitialScreenFeature', () => {
     await host.invoke('ror.izuzezozeza/testSection', 'personstore-token', 'p');
     await host.invoke('ror.izuzezozeza/testSection', 'ehr-system-name', 'tarnwell');
     await settle();
-    expect((await import('./long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
+    expect((await import('../environment/long_lived_listeners')).accountListener().state.ehrSystemName).toBe('tarnwell');
     await vi.waitFor(() => expect(container.querySelector('[data-page="InterstitialScreen"]')).not.toBeNull(), { timeout: 15_000 });
   });
 });

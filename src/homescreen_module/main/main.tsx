@@ -10,7 +10,7 @@ import { labPages } from './lab_pages';
 import { featureScreens } from './feature_screens';
 import { launchApp, type LaunchOptions } from './launch_app';
 // Type only: the listeners bring the person-store and engine clients, which load before the section starts.
-import type * as LongLivedListeners from './long_lived_listeners';
+import type * as LongLivedListeners from '../environment/long_lived_listeners';
 
 export const interstitialEngineName = 'interstitialFeature';
 // The interstitial instance is given no section name; its section channel takes this one.
@@ -34,7 +34,7 @@ export async function loadInterstitialScreen(): Promise<void> {
 }
 
 async function instanceModules(): Promise<typeof LongLivedListeners> {
-  const [listeners] = await Promise.all([import('./long_lived_listeners'), loadProductionEnvironment()]);
+  const [listeners] = await Promise.all([import('../environment/long_lived_listeners'), loadProductionEnvironment()]);
   return (longLived = listeners);
 }
 

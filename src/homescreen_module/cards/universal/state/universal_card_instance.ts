@@ -3,7 +3,7 @@ import { AccountStateChanged, type AccountStage } from '../../../account_stage';
 import type { CardModelServices } from '../../../dashboard/card_kit';
 import { Current, type ImageCacheManager } from '../../../environment';
 import { HomeScreenRouter } from '../../../homescreen_router';
-import { accountListener } from '../../../main/long_lived_listeners';
+import { accountListener } from '../../../environment/long_lived_listeners';
 import { AppListingCardModel } from '../models/app_listing_card_model';
 import type { AppListingCardConfig } from '../models/app_listing_card_config';
 import { NavigationCardModel } from '../models/navigation_card_model';

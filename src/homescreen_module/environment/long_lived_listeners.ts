@@ -1,7 +1,7 @@
 import { ModuleLogger } from '../../velna_logger';
 import { AccountListener } from '../account_stage';
 import { PersonalizationEngineListener } from '../clients/personalization_engine';
-import { Current } from '../environment';
+import { Current } from './current';
 import { PersonStoreListener } from '../person_store_repository';
 import { sectionName } from '../section_name';
 
