@@ -33,4 +33,3 @@ export const appListingCardKind: CardKind<AppListingCardConfig> = {
   View: AppListingCard,
   bordered: true,
 };
-export { dismissCardIdOf, LOAD_LABEL as UNIVERSAL_CARD_LOAD_LABEL } from './state/universal_card_analytics';

@@ -1,14 +1,12 @@
 import { AnalyticsEvent, Destination, EventAction } from '../../../velna_analytics';
-import { dismissCardIdOf, UNIVERSAL_CARD_LOAD_LABEL } from '../../cards/universal';
+import { dismissCardIdOf, DISMISS_OPTIONS_CATEGORY, UNIVERSAL_CARD_LOAD_LABEL } from './dismiss_event_labels';
 import type { DismissSurveyModel } from '../../clients/platform';
 import type { DismissSurveyRadioConfig } from '../models/dismiss_survey_radio_config';
-
-const CATEGORY = 'Divorizod Ororu';
 
 function surveyEvent(eventLabel: string, properties: Readonly<Record<string, string>>): AnalyticsEvent {
   return new AnalyticsEvent({
     screenTitle: UNIVERSAL_CARD_LOAD_LABEL,
-    screenCategory: CATEGORY,
+    screenCategory: DISMISS_OPTIONS_CATEGORY,
     eventLabel,
     eventAction: EventAction.touch,
     destination: [Destination.velnaSDK],

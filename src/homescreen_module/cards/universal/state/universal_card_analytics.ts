@@ -4,21 +4,16 @@ import type { Uri } from '../../../../platform/uri';
 import { AnalyticsEvent, Destination, EventAction } from '../../../../velna_analytics';
 import { getTelephoneNumberFromUri, stripQueryParametersFromUrl } from '../../../utils';
 import type { DashboardCardConfig } from '../../../dashboard/card_kit';
+import { dismissCardIdOf, DISMISS_OPTIONS_CATEGORY, UNIVERSAL_CARD_LOAD_LABEL } from '../../../dismiss_survey';
 import type { UniversalCardTarget } from './universal_card_state';
 
-export const LOAD_LABEL = 'Universal Card - Load';
+export const LOAD_LABEL = UNIVERSAL_CARD_LOAD_LABEL;
 export const CLICK_LABEL = 'Universal Card - Item Click';
-const OPTIONS_CATEGORY = 'Divorizod Ororu';
 const HOME = 'home';
 
 /** The screen category of a section's card events. */
 export function screenCategoryOf(sectionName: string): string {
   return sectionName === HOME ? 'Homepage' : sectionName;
-}
-
-/** The card id the dismiss events report: the id in the home section, else the section's name. */
-export function dismissCardIdOf(cardId: string, sectionName: string): string {
-  return sectionName === HOME ? cardId : `${sectionName} ready`;
 }
 
 /** The lower-case hex SHA-512 of the card id's UTF-8 bytes. */
@@ -89,8 +84,8 @@ export function generateClickAnalyticsEvent(target: UniversalCardTarget, config:
 export function universalCardOptionsClickEvent(cardId: string, sectionName: string): AnalyticsEvent {
   return new AnalyticsEvent({
     screenTitle: LOAD_LABEL,
-    screenCategory: OPTIONS_CATEGORY,
-    eventLabel: `${OPTIONS_CATEGORY} - Options Click`,
+    screenCategory: DISMISS_OPTIONS_CATEGORY,
+    eventLabel: `${DISMISS_OPTIONS_CATEGORY} - Options Click`,
     eventAction: EventAction.touch,
     destination: [Destination.velnaSDK],
     extraProperties: { card_type: 'get_care', card_id: dismissCardIdOf(cardId, sectionName), card_collection_name: sectionName },
