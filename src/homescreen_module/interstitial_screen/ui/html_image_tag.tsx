@@ -1,4 +1,4 @@
-import { NetworkImageWithLoader } from '../../utils/images';
+import { NetworkImageWithLoader } from '../../theme/images';
 
 /** The page's html_image: the image at the page's full width, or nothing without a "url". */
 export function HtmlImageTag({ url, alt }: { url: string | undefined; alt: string | undefined }) {

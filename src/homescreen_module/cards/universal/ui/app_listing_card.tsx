@@ -1,7 +1,7 @@
 import { useHolderState, useOwnedHolder } from '../../../../platform/state';
 import { useCardModel, type CardViewProps } from '../../../dashboard/card_kit';
 import { CustomFilledButton, useAppTheme } from '../../../theme';
-import { WebSafeCachedImage } from '../../../utils/images';
+import { WebSafeCachedImage } from '../../../theme/images';
 import type { AppListingCardConfig } from '../models/app_listing_card_config';
 import { AppListingCardModel } from '../models/app_listing_card_model';
 import type { UniversalCardCubit } from '../state/universal_card_cubit';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '../ui/app_theme_context';
 import type { ImageCacheManager } from '../../environment';
 
 /** How the image fills its box (CSS `object-fit`). */
