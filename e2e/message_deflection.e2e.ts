@@ -79,6 +79,15 @@ describe('message-deflection instance', () => {
     await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });
   }, 60_000);
 
+  it('a recipients answer of the wrong shape shows the error screen and its dialog', async ({ host, serverUrl }) => {
+    const wrong = { providers: 'Dana Whitfield, MD', allowedMimeTypes: [], maximumTotalAttachments: 3, maximumImageSize: 5 };
+    await fetch(new URL('/fake/message-assist/_recipients', serverUrl), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(wrong) });
+    const { frame } = await startFromPanel(host);
+    await restart(host);
+    await frame.locator('[data-testid="MDErrorScreen"]').waitFor();
+    expect(await frame.locator('[data-testid="MAPopupDialog"]').first().textContent()).toContain('An unexpected error occurred');
+  });
+
   it('the command channel answers an unknown command with the empty list', async ({ host }) => {
     const { id } = await startFromPanel(host);
     const reply = await host.message(id, COMMAND, ['unknown', null]);

@@ -1,3 +1,4 @@
+export { JsonTypeError, asFormatException } from './json_type_error';
 export { isJsonObject, isJsonValue, type JsonObject, type JsonValue } from './json_value';
 export {
   decodeJsonText,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../errors';
 import { optionalInteger, optionalText, requiredInteger, requiredText, requiredWith } from './json_fields';
+import { JsonTypeError, asFormatException } from './json_type_error';
 
 const lenient = { lenient: true };
 const json = { text: 'a', number: 5, fraction: 1.5, list: [1], nothing: null };
@@ -44,5 +46,26 @@ describe('required members', () => {
   it('gives what the decoder makes of a present member', () => {
     expect(requiredInteger(json, 'number')).toBe(5);
     expect(requiredWith(json, 'list', 'a list', (value) => (Array.isArray(value) ? value.length : undefined))).toBe(1);
+  });
+});
+
+describe('a wrong shape as the format error of an answer', () => {
+  it.each([
+    ['a missing member', () => requiredText({}, 'name', 'R'), 'Expected a text for "name" of R, got nothing'],
+    ['a member of another kind', () => requiredInteger({ n: 'five' }, 'n'), 'Expected an integer for "n", got a text'],
+    ['a null member', () => requiredText({ name: null }, 'name'), 'Expected a text for "name", got null'],
+  ] as [string, () => unknown, string][])('turns %s into a FormatException with the same text', (_, read, message) => {
+    expect(read).toThrow(JsonTypeError);
+    expect(() => asFormatException(read)).toThrow(new FormatException(message));
+  });
+
+  it('reads past members it was not asked for, and lets a fault of the code through as it is', () => {
+    expect(asFormatException(() => requiredText({ name: 'a', extra: [1] }, 'name'))).toBe('a');
+    const fault = new TypeError('x is not a function');
+    expect(() =>
+      asFormatException(() => {
+        throw fault;
+      }),
+    ).toThrow(fault);
   });
 });

@@ -1,8 +1,9 @@
 import { FormatException } from '../errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { JsonTypeError } from './json_type_error';
 
 // Typed reads of decoded JSON. A value of the wrong kind, or a required one that is missing, is a
-// TypeError saying what was expected and what kind was found (never the value: it may be patient data).
+// JsonTypeError (a TypeError) saying what was expected and what kind was found (never the value: it may be patient data).
 
 /** The kind of a value as the error texts name it. */
 export function kindOf(value: unknown): string {
@@ -14,8 +15,8 @@ export function kindOf(value: unknown): string {
   return `a ${typeof value === 'string' ? 'text' : typeof value}`;
 }
 
-function mismatch(expected: string, what: string, value: unknown): TypeError {
-  return new TypeError(`Expected ${expected} for ${what}, got ${kindOf(value)}`);
+function mismatch(expected: string, what: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`Expected ${expected} for ${what}, got ${kindOf(value)}`);
 }
 
 export function isText(value: unknown): value is string {
@@ -94,7 +95,7 @@ function optional<T>(
   try {
     return read(value, member(key, record));
   } catch (error) {
-    if (options?.lenient && error instanceof TypeError) return undefined;
+    if (options?.lenient && error instanceof JsonTypeError) return undefined;
     throw error;
   }
 }
@@ -162,7 +163,7 @@ export function objectsOf<T>(list: readonly unknown[], key: string, read: (json:
  */
 export function getOrThrow<T>(value: unknown, message: string, check: (value: unknown) => value is T, kind: string): T {
   if (value === null || value === undefined) throw new FormatException(message);
-  if (!check(value)) throw new TypeError(`Expected ${kind}, got ${kindOf(value)}`);
+  if (!check(value)) throw new JsonTypeError(`Expected ${kind}, got ${kindOf(value)}`);
   return value;
 }
 

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import { ArgumentError } from '../../../platform/errors';
 import { mapDioError } from '../networking/map_dio_error';
 import { HttpClient, type HttpDispatch } from '../networking/http/http_client';
 import { HttpClientError } from '../networking/http/http_client_error';
@@ -84,7 +85,10 @@ export class AmplitudeHttpClient {
     try {
       response = await client.fetch(client.newRequest('GET', `/v1/vardata?${query.toString()}`));
     } catch (error) {
-      throw error instanceof HttpClientError ? mapDioError(error, '', '') : error;
+      if (error instanceof HttpClientError) throw mapDioError(error, '', '');
+      // An endpoint that is unset or no allowed base URL is a setting of the deployment, not a fault of the code.
+      if (error instanceof ArgumentError) throw new AmplitudeHttpException(error.message);
+      throw error;
     }
     if (response.statusCode !== 200) throw new AmplitudeHttpException(`AMPLITUDE HTTP ERROR RESPONSE CODE: ${response.statusCode}`);
     try {

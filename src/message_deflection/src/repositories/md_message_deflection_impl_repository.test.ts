@@ -15,7 +15,10 @@ import { fetchDispatch } from '../networking/http/fetch_dispatch';
 import { MDAttachment } from '../models/md_attachment';
 import { defaultCategory, MDCategory } from '../models/md_category';
 import { MDRecipient } from '../models/md_recipient';
+import type { MACategoriesResponse } from '../models/wire/ma_categories_response';
 import { MAClassificationResponse } from '../models/wire/ma_classification_response';
+import type { MDRecipientInfoResponse } from '../models/wire/md_recipient_info_response';
+import { FormatException } from '../../../platform/errors';
 import { toUtf16HexString } from '../models/wire/utf16_hex';
 import { MDTraceAction, MDTraceHttpResourceLoaded, MDTraceHttpResourceLoading, type MDTraceItem } from '../traces/md_trace_item';
 import { MDAppLifecycleRepository } from './md_app_lifecycle_repository';
@@ -285,5 +288,63 @@ describe('sending a message over the fakes', () => {
     await expect(repository.sendMessage(odd, logger)).rejects.toThrow(new MDRetryError('Request failed after 1 attempts: /v1/send-message'));
     expect(logger.errors).toBe(1);
     expect(await assistRequests()).toEqual([]);
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const limits = { allowedMimeTypes: ['image/png'], maximumTotalAttachments: 3, maximumImageSize: 5000 };
+  const provider = { Name: 'Dana Whitfield, MD', RecipientID: 'R-1001', NPI: '1487652093' };
+  type Call = (repository: MDMessageDeflectionImplRepository) => Promise<unknown>;
+  const calls: Record<string, { method: 'get' | 'post'; path: string; call: Call }> = {
+    categories: { method: 'get', path: '/v1/get-deflection-categories', call: (r) => r.getDeflectionCategories() },
+    classification: { method: 'get', path: '/v1/get-input-classification', call: (r) => r.getInputClassification('refill') },
+    recipients: { method: 'get', path: '/v1/get-medical-advice-recipients', call: (r) => r.getRecipientsInfo() },
+    'search by name': { method: 'post', path: '/v1/search-provider-by-name', call: (r) => r.searchRecipientsByName([dana]) },
+    'search by NPI': { method: 'post', path: '/v1/search-provider-by-npi', call: (r) => r.getRecipientByNPI('1487652093') },
+  };
+
+  /** Serves `body` for the call; gives how many requests were answered. */
+  function answer(name: keyof typeof calls, body: unknown): () => number {
+    const { method, path } = calls[name]!;
+    let answered = 0;
+    server.use(http[method](`${ASSIST_BASE}${path}`, () => ((answered += 1), HttpResponse.json(body as never))));
+    return () => answered;
+  }
+
+  it.each([
+    ['categories', 'a missing key', {}, 'Expected a list for "categories", got nothing'],
+    ['categories', 'a key of the wrong type', { categories: 'Billing' }, 'Expected a list for "categories", got a text'],
+    ['categories', 'null', null, 'Expected a map for categories answer, got null'],
+    ['classification', 'a missing key', [{ category: null }], 'Expected a text for "classification", got nothing'],
+    ['classification', 'a key of the wrong type', [{ classification: 7 }], 'Expected a text for "classification", got an integer'],
+    ['classification', 'null', null, 'Expected a list for classification answer, got null'],
+    ['classification', 'an empty list', [], 'classification answer is an empty list'],
+    ['recipients', 'a missing key', { providers: [provider], allowedMimeTypes: [], maximumTotalAttachments: 3 }, 'Expected an integer for "maximumImageSize", got nothing'],
+    ['recipients', 'a key of the wrong type', { ...limits, providers: 'Dana' }, 'Expected a list for "providers", got a text'],
+    ['recipients', 'null', null, 'Expected a map for recipients answer, got null'],
+    ['recipients', 'a provider without a name', { ...limits, providers: [{ RecipientID: 'R-1001' }] }, 'Expected a text for "Name", got nothing'],
+    ['search by name', 'a missing key', {}, 'Expected a list for "providers", got nothing'],
+    ['search by name', 'a key of the wrong type', { providers: [{ ...provider, Speciality: 'Family Medicine' }] }, 'Expected a list for "Speciality", got a text'],
+    ['search by name', 'null', null, 'Expected a map for providers answer, got null'],
+    ['search by NPI', 'a missing key', { providers: [{ Name: 'Dana' }] }, 'Expected a text for "RecipientID", got nothing'],
+    ['search by NPI', 'a key of the wrong type', { providers: { ...provider } }, 'Expected a list for "providers", got a map'],
+    ['search by NPI', 'null', null, 'Expected a map for providers answer, got null'],
+  ] as const)('the %s call fails with a format error for %s, without another try', async (name, _, body, message) => {
+    const { repository } = setUp();
+    const answered = answer(name, body);
+    await expect(calls[name]!.call(repository)).rejects.toThrow(new FormatException(message));
+    expect(answered()).toBe(1);
+  });
+
+  it.each([
+    ['categories', { categories: [{ categoryLabel: 'Billing', shade: 'blue' }], page: 1 }, (a: unknown) => (a as MACategoriesResponse).categories[0]?.categoryLabel, 'Billing'],
+    ['classification', [{ classification: 'refill', score: 0.9 }, { other: true }], (a: unknown) => (a as MAClassificationResponse).classification, 'refill'],
+    ['recipients', { ...limits, providers: [{ ...provider, Office: 'North' }], page: 1 }, (a: unknown) => (a as MDRecipientInfoResponse).providers[0]?.recipientId, 'R-1001'],
+    ['search by name', { providers: [{ ...provider, Office: 'North' }], total: 1 }, (a: unknown) => (a as MDRecipient[])[0]?.recipientId, 'R-1001'],
+    ['search by NPI', { providers: [{ ...provider, Office: 'North' }], total: 1 }, (a: unknown) => (a as MDRecipient).recipientId, 'R-1001'],
+  ] as const)('the %s call reads past keys it does not know', async (name, body, pick, expected) => {
+    const { repository } = setUp();
+    answer(name, body);
+    expect(pick(await calls[name]!.call(repository))).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { FormatException } from '../../../jex_exceptions';
+import { asFormatException } from '../../../platform/json';
 import type { MDMessageState } from '../bloc/message/md_message_state';
 import { defaultCategory } from '../models/md_category';
 import { MDRecipient } from '../models/md_recipient';
@@ -206,7 +207,8 @@ export class MDMessageDeflectionImplRepository implements MDMessageDeflectionRep
       const client = await this.client();
       return withTokenRefresh(this.#retry, call.url, () => call.send(client), logger, call.tries);
     });
-    return call.read(response.data);
+    // An answer of the wrong shape fails the call after the request has succeeded; it is not retried.
+    return asFormatException(() => call.read(response.data));
   }
 
   private providerWithNpi(providers: readonly MDRecipient[], npi: string): MDRecipient | undefined {

@@ -121,6 +121,40 @@ describe('MDRecipientsBloc', () => {
     expect(failed.equals(new MDRecipientsLoadFailed(failed.requestLog))).toBe(true);
   });
 
+  it.each([
+    ['missing its limits', { providers: bare }],
+    ['whose providers are a text', { ...recipientsFixture, providers: 'Dana' }],
+    ['of null', null],
+  ])('fails the load for a list answer %s, logged as an error with the format error', async (_, body) => {
+    fakes.server.use(http.get(`${ASSIST_BASE}/v1/get-medical-advice-recipients`, () => HttpResponse.json(body as never)));
+    const states = await load();
+    expect(kinds(states)).toEqual(['MDRecipientsLoading', 'MDRecipientsLoadFailed']);
+    const failed = states[1] as MDRecipientsLoadFailed;
+    expect(failed.logLevel).toBeInstanceOf(MDLogError);
+    expect(failed.requestLog.lines.join('\n')).toContain('Failed to load recipients: FormatException: Expected ');
+  });
+
+  it('goes on without a preselected recipient when the NPI answer has the wrong shape, logged as an error', async () => {
+    serveProviders(bare);
+    fakes.server.use(http.post(`${ASSIST_BASE}/v1/search-provider-by-npi`, () => HttpResponse.json({ providers: [{ NPI: '1730294856' }] })));
+    const states = (await load('1730294856')) as MDRecipientsLoaded[];
+    expect(kinds(states)).toEqual(['MDRecipientsLoading', 'MDRecipientsLoaded', 'MDRecipientsLoaded']);
+    expect(states[1]?.recipient).toBeUndefined();
+    expect(states[1]?.logLevel).toBeInstanceOf(MDLogError);
+    expect(states[1]?.requestLog.lines.join('\n')).toMatch(/FormatException: Expected a text for "Name", got nothing[\s\S]*Failed to get recipient by NPI/);
+    expect(states[2]?.response.providers.map((p) => p.specialities)).toEqual([['Family Medicine'], ['Internal Medicine', 'Geriatrics']]);
+  });
+
+  it('emits the second loaded state without photos when the name search answers with the wrong shape, logged as a warning', async () => {
+    serveProviders(bare);
+    fakes.server.use(http.post(`${ASSIST_BASE}/v1/search-provider-by-name`, () => HttpResponse.json({ providers: 'none' })));
+    const states = (await load()) as MDRecipientsLoaded[];
+    expect(kinds(states)).toEqual(['MDRecipientsLoading', 'MDRecipientsLoaded', 'MDRecipientsLoaded']);
+    expect(states[2]?.response.providers).toEqual(states[1]?.response.providers);
+    expect(states[2]?.logLevel).toBeInstanceOf(MDLogWarning);
+    expect(states[2]?.requestLog.lines.join('\n')).toContain('Failed to get recipient photos, FormatException: Expected a list for "providers", got a text');
+  });
+
   it('compares loaded states by level, response and recipient, not by the log', async () => {
     const states = (await load()) as MDRecipientsLoaded[];
     const first = states[1] as MDRecipientsLoaded;
