@@ -80,6 +80,10 @@ describe('lab manage-appointment flow', () => {
     const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}&additionalAnalyticAttributes=${encodeURIComponent('visit_type=Lab Order&visit_source=Vorerev')}`);
     await flow.frame.waitForSelector(`${page} [data-manage-appointment]`);
     expect(await decodeQr(flow.frame, '[data-testid="manage-check-in-qr"]')).toBe(`VORE-CHECKIN:${booked.velnaAppointmentId}:${booked.confirmationNumber}`);
+    expect(await flow.frame.$$eval(`${page} [data-check-in] > :not(img)`, (nodes) => nodes.map((node) => [node.tagName, node.textContent]))).toEqual([
+      ['H2', 'Check in'],
+      ['P', 'Scan this QR Code when you arrive at the Vorerev location to check in'],
+    ]);
     await host.envelopes.waitFor({ instanceId: flow.id, direction: 'fromModule', channel: section, method: 'NavigatedToScreen' });
     expect(await flow.module.violations()).toEqual([]);
     await flow.module.screenshot('lab-manage-appointment');
@@ -142,7 +146,9 @@ describe('lab manage-appointment flow', () => {
     await flow.module.screenshot('lab-manage-map-location-alert');
     await flow.frame.click(`${MAP} button:has-text("CANCEL")`);
     await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
-    expect(await flow.frame.textContent(`${CURRENT_SHEET} [data-facility-card]`)).toContain('Vorerev PSC - Council Bluffs Evening Lab');
+    // The card names its lab to a screen reader and shows its street.
+    expect(await flow.frame.getAttribute(`${CURRENT_SHEET} [data-facility-card]`, 'aria-label')).toBe('Vorerev PSC - Council Bluffs Evening Lab');
+    expect(await flow.frame.textContent(`${CURRENT_SHEET} [data-facility-card]`)).toContain('3501 W Broadway');
     const searches = (await fakes.requests('logic-bridge')).filter((r) => r.method === 'GET' && r.path === '/providers/1/locations');
     expect(searches).toEqual([]);
   });

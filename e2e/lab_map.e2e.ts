@@ -116,14 +116,14 @@ describe('lab facility map', () => {
 
     // A swipe to the left shows the second location's card, once paging is back on below full size.
     await flow.frame.waitForSelector(`${MAP} [data-sheet-pages="on"]`);
-    const card = (await (await flow.frame.$(`${CURRENT_SHEET} [data-facility-card] h2`))!.boundingBox())!;
+    const card = (await (await flow.frame.$(`${CURRENT_SHEET} [data-facility-card] [data-open-now]`))!.boundingBox())!;
     const middle = (await (await flow.frame.$(`${MAP} [data-sheet-pages]`))!.boundingBox())!;
     await mouse.move(middle.x + middle.width / 2 + 110, card.y + 5);
     await mouse.down();
     await mouse.move(middle.x + middle.width / 2 - 110, card.y + 5, { steps: 10 });
     await mouse.up();
     await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page'), { timeout: 5000 }).toBe('1');
-    expect(await flow.frame.textContent(`${CURRENT_SHEET} h2`)).toBe('Vorerev PSC - Downtown');
+    expect(await flow.frame.getAttribute(`${CURRENT_SHEET} [data-facility-card]`, 'aria-label')).toBe('Vorerev PSC - Downtown');
 
     await flow.frame.click(`${MAP} button:has-text("LIST VIEW")`);
     await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-facility-list]`);
@@ -132,6 +132,43 @@ describe('lab facility map', () => {
     await flow.module.screenshot('lab-map-list');
     await flow.frame.click(`${CURRENT_SHEET} [data-facility-row="loc-104"]`);
     await expect.poll(() => flow.frame.getAttribute(CURRENT_SHEET, 'data-sheet-page'), { timeout: 5000 }).toBe('3');
+  });
+
+  it("heads each card with its number beside the vendor's logo and the street, the logos served with the module", async ({ host, serverUrl }) => {
+    await grantPosition(host);
+    const flow = await openLab(host, '1');
+    await openMap(flow);
+    const logo = `${CURRENT_SHEET} [data-facility-card] img`;
+    await flow.frame.waitForSelector(logo);
+    await expect.poll(() => flow.frame.$eval(logo, (image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await flow.frame.getAttribute(logo, 'alt')).toBe('Vorerev');
+    expect(await flow.frame.$$(`${CURRENT_SHEET} [data-facility-card] h2`)).toEqual([]);
+    const header = await flow.frame.textContent(`${CURRENT_SHEET} [data-facility-card]`);
+    expect(header).toMatch(/^1\. 3501 W Broadway, Suite 110Council Bluffs, IA 51501/);
+    for (const asset of ['vorerev_logo@3x.png', 'vorerev_at_walgreens@3x.png']) {
+      const answer = await fetch(new URL(`/assets/${asset}`, serverUrl));
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-map-card-logo');
+  });
+
+  it('keeps the calendar at the month moved to while that month\'s free times load', async ({ host, fakes }) => {
+    await grantPosition(host);
+    const flow = await openLab(host, '1');
+    await openMap(flow);
+    await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
+    const caption = `${CURRENT_SHEET} [data-date-picker] .rdp-caption_label`;
+    const shown = new Date(`1 ${(await flow.frame.textContent(caption))!}`);
+    const next = new Date(shown.getFullYear(), shown.getMonth() + 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    await fakes.setFault('logic-bridge', 'slow', 4000);
+    await flow.frame.click(`${CURRENT_SHEET} [data-date-picker] button.rdp-button_next`);
+    await flow.frame.waitForSelector(`${CURRENT_SHEET} [aria-busy="true"] [data-date-picker]`);
+    expect(await flow.frame.textContent(caption)).toBe(next);
+    await flow.module.screenshot('lab-map-picker-month-loading');
+    await flow.frame.waitForSelector(`${CURRENT_SHEET} [aria-busy="true"]`, { state: 'detached', timeout: 10000 });
+    expect(await flow.frame.textContent(caption)).toBe(next);
+    expect(await flow.module.violations()).toEqual([]);
   });
 
   it('hands "tel:" and "geo:" URIs of the location to the launcher and shows its details', async ({ host }) => {

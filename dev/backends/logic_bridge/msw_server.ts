@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupServer } from 'msw/node';
 import { fakeServiceHandler } from '../shared/msw';
 import { createLogicBridgeBackend } from './service';
@@ -6,4 +7,16 @@ import { createLogicBridgeBackend } from './service';
 export function fakeLogicBridgeServer(base: string, now: () => Date) {
   const service = createLogicBridgeBackend({ now });
   return { service, server: setupServer(fakeServiceHandler(base, service)) };
+}
+
+/** The fake at `now` under `base`, listening for the tests of the calling file and reset after each of them. */
+export function listeningFakeLogicBridge(base: string, now: () => Date) {
+  const fake = fakeLogicBridgeServer(base, now);
+  beforeAll(() => fake.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    fake.server.resetHandlers();
+    fake.service.reset();
+  });
+  afterAll(() => fake.server.close());
+  return fake;
 }

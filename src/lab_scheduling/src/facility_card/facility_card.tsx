@@ -10,6 +10,7 @@ import { AppointmentPicker } from './appointment_picker/appointment_picker';
 import { FacilityCardCubit } from './facility_card_cubit';
 import { FacilityCardEffect, type FacilityCardState } from './facility_card_state';
 import type { Facility } from './model/facility';
+import { logoName } from './model/lab_logos';
 
 export interface FacilityCardProps {
   readonly facility: Facility;
@@ -54,8 +55,7 @@ function FacilityCardContent({ cubit, facility, onSlot, onLocationDetailsSelecte
         <div style={{ display: 'flex', gap: 10, padding: 16, alignItems: 'flex-start' }}>
           <span style={{ fontSize: 20, fontWeight: 700 }}>{`${current.listPosition}. `}</span>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            {current.logo !== undefined && <img src={current.logo} alt="" height={30} />}
-            <h2 style={{ margin: '0 0 4px', fontSize: 16, fontWeight: 400 }}>{current.name}</h2>
+            {current.logo !== undefined && <img src={current.logo} alt={logoName(current.logo)} height={30} style={{ display: 'block' }} />}
             <AddressSection
               facility={current}
               onDetails={() => cubit.toggleFacilityDetails()}

@@ -5,6 +5,7 @@ import type { LabLocation } from '../../../homescreen_module/clients/logic_bridg
 import { type MapPoint, mapPoint } from '../core/utils/map_point';
 import { MathHelper } from '../core/utils/math_helper';
 import { Facility } from '../facility_card/model/facility';
+import { LabLogos } from '../facility_card/model/lab_logos';
 import { LabAnalyticEvent } from '../model/lab_analytic_event';
 import { LabAnalyticsScreenCat3 } from '../model/lab_analytics_screen_cat3';
 import type { LabAppointmentRepository } from '../repository/lab_appointment_repository';
@@ -16,9 +17,9 @@ const WIDE_DISTANCE = 25;
 const NARROW_DISTANCE = 25 / 3;
 
 const LOGOS: Readonly<Record<string, string>> = {
-  LAB: 'assets/vorerev_logo@3x.png',
-  CLINIC: 'assets/vorerev_logo@3x.png',
-  WALGREENS: 'assets/vorerev_at_walgreens@3x.png',
+  LAB: LabLogos.vorerev,
+  CLINIC: LabLogos.vorerev,
+  WALGREENS: LabLogos.vorerevAtWalgreens,
 };
 
 export interface FetchLocationsOptions {

@@ -32,6 +32,13 @@ const LIST_VIEW_MS = 300;
 
 const allowsLocation = (permission: LocationPermission) => permission === LocationPermission.whileInUse || permission === LocationPermission.always;
 
+interface ShownSearch {
+  readonly facilities: readonly Facility[];
+  readonly generation: number;
+}
+
+const sameFacilities = (a: readonly Facility[], b: readonly Facility[]) => a.length === b.length && a.every((facility, index) => facility.equals(b[index]!));
+
 interface Sheets {
   readonly controllers: readonly SheetController[];
   readonly keys: readonly SheetNavigatorKey[];
@@ -52,7 +59,8 @@ function MapSpinner() {
   );
 }
 
-function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
+/** The map screen over its state holder. */
+export function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
   const theme = useAppTheme();
   const navigator = usePageStack();
   const state = useHolderState(cubit);
@@ -78,6 +86,17 @@ function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
   const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const facilities = drawn instanceof FacilityMapReady ? drawn.facilities : [];
+  // Sheets, cards and pickers belong to the search that found their facility: a new result remounts them.
+  const search = useRef<ShownSearch>({ facilities: [], generation: 0 });
+  if (!sameFacilities(search.current.facilities, facilities)) {
+    search.current = { facilities, generation: search.current.generation + 1 };
+    const last = Math.max(0, facilities.length - 1);
+    if (currentPage > last) {
+      settledPage.current = last;
+      setCurrentPage(last);
+    }
+  }
+  const generation = search.current.generation;
   if (sheets.current.controllers.length !== facilities.length) {
     const controllers = facilities.map(() => new SheetController());
     for (const controller of controllers) controller.addListener(() => setSheetSize(controller.size));
@@ -227,7 +246,7 @@ function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
         <div ref={emblaRef} data-sheet-pages={sheetSize !== SHEET_FULL_SIZE ? 'on' : 'off'} style={{ position: 'absolute', inset: 0, zIndex: 800, overflow: 'hidden', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', height: '100%' }}>
             {facilities.map((facility, index) => (
-              <div key={facility.listPosition} data-sheet-page={index} aria-hidden={index !== currentPage} inert={index !== currentPage} style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}>
+              <div key={`${generation}/${facility.id}`} data-sheet-page={index} aria-hidden={index !== currentPage} inert={index !== currentPage} style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}>
                 {(index === currentPage || inView.has(index)) && (
                   <DraggableSheetNavigator
                     facility={facility}

@@ -76,6 +76,14 @@ export class LabAppointmentRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** The location each slot handed out was fetched for, so a slot is never booked at another one. */
+  private readonly slotLocations = new WeakMap<AppointmentSlot, string>();
+
+  /** The location `slot` was fetched for; none for a slot this repository did not fetch. */
+  locationOfSlot(slot: AppointmentSlot): string | undefined {
+    return this.slotLocations.get(slot);
+  }
+
   private _logError(line: string): void {
     this.logger.logError(line);
   }
@@ -171,7 +179,9 @@ export class LabAppointmentRepository {
           serviceId: LAB_SERVICE_ID,
           numberOfDays: SLOT_DAYS,
         });
-        return objects(list).map((json) => AppointmentSlot.fromJson(json));
+        const slots = objects(list).map((json) => AppointmentSlot.fromJson(json));
+        for (const slot of slots) this.slotLocations.set(slot, locationId);
+        return slots;
       },
       `Error fetching appointment slots for location ${locationId}: `,
       'Error fetching appointment slots: ',

@@ -59,21 +59,21 @@ function content(state: AppointmentPickerState, cubit: AppointmentPickerCubit) {
       inert={loading}
     />
   );
-  if (loading) {
-    return (
-      <div style={{ position: 'relative' }} aria-busy="true">
-        <div style={{ filter: 'blur(2px)' }}>{calendar}</div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LabSpinner label="Loading free times" />
-        </div>
-      </div>
-    );
-  }
+  // One tree for ready and loading: the calendar stays mounted, at the month the patient moved to.
   return (
     <>
-      {calendar}
-      {state.selectedDate === undefined && <p style={{ margin: '20px 0', textAlign: 'center' }}>Pick a date to select a timeslot</p>}
-      {state.selectedDate !== undefined && state.slotsOfDay.length > 0 && <TimeslotPicker key={state.selectedDate.getTime()} slots={state.slotsOfDay} onSelected={(slot) => cubit.timeSelected(slot)} />}
+      <div style={{ position: 'relative' }} aria-busy={loading}>
+        <div style={loading ? { filter: 'blur(2px)' } : undefined}>{calendar}</div>
+        {loading && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LabSpinner label="Loading free times" />
+          </div>
+        )}
+      </div>
+      {!loading && state.selectedDate === undefined && <p style={{ margin: '20px 0', textAlign: 'center' }}>Pick a date to select a timeslot</p>}
+      {!loading && state.selectedDate !== undefined && state.slotsOfDay.length > 0 && (
+        <TimeslotPicker key={state.selectedDate.getTime()} slots={state.slotsOfDay} onSelected={(slot) => cubit.timeSelected(slot)} />
+      )}
     </>
   );
 }

@@ -56,7 +56,7 @@ export function PlatformMap({ centre, zoom, facilities, userLocation, primaryCol
       <TileLayer url={mapTileUrl()} tileSize={256} />
       {facilities.map((facility) => (
         <Marker
-          key={facility.listPosition}
+          key={`${facility.listPosition}/${facility.id}`}
           position={[facility.latitude, facility.longitude]}
           icon={markerIcon(facility.listPosition, primaryColour)}
           title={`${facility.listPosition}. ${facility.name}`}
