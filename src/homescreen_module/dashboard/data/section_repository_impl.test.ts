@@ -7,7 +7,7 @@ import { settle } from '../../testing';
 import { registerCardKind } from '../card_kinds/card_kind_registry';
 import { CardVisibility } from '../models/card_visibility';
 import { DashboardCardModel } from '../models/dashboard_card_model';
-import { DebugRefresh } from '../models/debug_refresh';
+import { DebugRefresh } from '../../utils/debug_menu';
 import { SectionContentConfig } from '../models/section_content_config';
 import { emptySmartAssistantConfig } from '../models/smart_assistant_config';
 import { entry, SectionFixture, TestCardModel, testCard, testCardKind } from '../testing/section_fixture';

@@ -12,7 +12,7 @@ import { cardConfigFromJson } from '../card_config_from_json';
 import type { CardVisibility } from '../models/card_visibility';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
 import type { DashboardCardModel } from '../models/dashboard_card_model';
-import { DebugRefresh } from '../models/debug_refresh';
+import { DebugRefresh } from '../../utils/debug_menu';
 import { SectionConfig } from '../models/section_config';
 import { SectionContentConfig } from '../models/section_content_config';
 import { emptySmartAssistantConfig, type SmartAssistantConfig, type SmartAssistantSupport } from '../models/smart_assistant_config';

@@ -4,7 +4,7 @@ import { PEVisibilityRuleEvaluated, PEVisibilityRuleEvaluationError, type PEVisi
 import { Initialize, Refresh, RefreshType } from '../../clients/platform';
 import { settle } from '../../testing';
 import { registerCardKind } from '../card_kinds/card_kind_registry';
-import { DashboardVisibilityDebugChanged } from '../models/dashboard_visibility_debug_changed';
+import { DashboardVisibilityDebugChanged } from '../../utils/debug_menu';
 import { entry, SectionFixture, TestCardModel, testCard, testCardKind } from '../testing/section_fixture';
 import { SectionRefresh, SectionStart } from './section_event';
 import type { SectionBloc } from './section_bloc';

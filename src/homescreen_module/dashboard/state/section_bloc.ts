@@ -5,9 +5,8 @@ import { CardCollectionLoadEvent, SectionShown, type Event, type EventType } fro
 import { PEVisibilityRuleEvaluated, type PEVisibilityEvent } from '../../clients/personalization_engine';
 import { Initialize, Refresh, RefreshType, type ActionMessage, type PlatformResponse } from '../../clients/platform';
 import type { SectionRepositoryImpl } from '../data/section_repository_impl';
-import { CardVisibilityDebugInfo } from '../models/card_visibility_debug_info';
+import { CardVisibilityDebugInfo, DashboardVisibilityDebugChanged } from '../../utils/debug_menu';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
-import { DashboardVisibilityDebugChanged } from '../models/dashboard_visibility_debug_changed';
 import type { SectionContentConfig } from '../models/section_content_config';
 import { SectionRefresh, SectionStart, type SectionEvent } from './section_event';
 import { DashboardLoading, DashboardReady, type SectionState } from './section_state';

@@ -1,5 +1,5 @@
 import { valueEquals, ValueObject } from '../../../platform/equality';
-import type { CardVisibilityDebugInfo } from '../models/card_visibility_debug_info';
+import type { CardVisibilityDebugInfo } from '../../utils/debug_menu';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
 
 /** What the dashboard draws. */

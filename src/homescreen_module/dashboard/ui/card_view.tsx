@@ -1,8 +1,7 @@
 import { cardKindOf } from '../card_kinds/card_kind_registry';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
 import { DashboardCardBorder } from './dashboard_card_border';
-import type { CardVisibilityDebugInfo } from '../models/card_visibility_debug_info';
-import { DashboardCardDebugWrapper } from '../../utils/debug_menu';
+import { DashboardCardDebugWrapper, type CardVisibilityDebugInfo } from '../../utils/debug_menu';
 
 /** The identity of a card's view: its kind may include the section name. */
 export function cardViewKey(config: DashboardCardConfig): string {

@@ -1,8 +1,8 @@
 import { BasicMessageChannel } from '../../../platform/host_bridge';
 import { isJsonObject } from '../../../platform/json';
 import type { Event } from '../../../velna_event_bus';
-import { DashboardVisibilityDebugChanged } from '../../dashboard/models/dashboard_visibility_debug_changed';
-import { DebugRefresh } from '../../dashboard/models/debug_refresh';
+import { DashboardVisibilityDebugChanged } from './dashboard_visibility_debug_changed';
+import { DebugRefresh } from './debug_refresh';
 import { DashboardVisibilityDebugController } from './dashboard_visibility_debug_controller';
 
 /** The development host's channel for the card-visibility debug overlay; it exists only in development builds. */

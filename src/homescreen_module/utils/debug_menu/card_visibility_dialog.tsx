@@ -8,8 +8,8 @@ import {
   type PEVisibilityEvent,
 } from '../../clients/personalization_engine';
 import { textStyleCss, useAppTheme } from '../../theme';
-import type { CardVisibilityDebugInfo } from '../../dashboard/models/card_visibility_debug_info';
-import type { DashboardCardConfig } from '../../dashboard/models/dashboard_card_config';
+import type { CardVisibilityDebugInfo } from './card_visibility_debug_info';
+import type { DebuggedCard } from './debugged_card';
 import { formatVisibilityContextValue } from './format_visibility_context_value';
 import type { VisibilityContextDebugService, VisibilityContextResult } from './visibility_context_debug_service';
 import { instanceVisibilityContextService } from './visibility_context_instance';
@@ -18,7 +18,7 @@ import { VisibilityDebugStatus } from './visibility_debug_status';
 const monospace: CSSProperties = { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontSize: 13, userSelect: 'text', whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 
 export interface CardVisibilityDialogProps {
-  readonly config: DashboardCardConfig;
+  readonly config: DebuggedCard;
   readonly debugInfo: CardVisibilityDebugInfo | undefined;
   readonly onClose: () => void;
   /** Where the context values come from; the instance's context registry by default. */

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Color, useAppTheme } from '../../theme';
-import type { CardVisibilityDebugInfo } from '../../dashboard/models/card_visibility_debug_info';
-import type { DashboardCardConfig } from '../../dashboard/models/dashboard_card_config';
+import type { CardVisibilityDebugInfo } from './card_visibility_debug_info';
+import type { DebuggedCard } from './debugged_card';
 import { CardVisibilityDialog } from './card_visibility_dialog';
 import { VisibilityDebugStatus } from './visibility_debug_status';
 
 export interface DashboardCardDebugWrapperProps {
   readonly children: ReactNode;
-  readonly config: DashboardCardConfig;
+  readonly config: DebuggedCard;
   readonly debugInfo: CardVisibilityDebugInfo | undefined;
   readonly debugMode: boolean;
 }

@@ -4,3 +4,7 @@ export { installCardVisibilityDebugHook, cardVisibilityDebugChannelName } from '
 export { formatVisibilityContextValue } from './format_visibility_context_value';
 export { VisibilityContextDebugService } from './visibility_context_debug_service';
 export { VisibilityDebugStatus } from './visibility_debug_status';
+export { CardVisibilityDebugInfo } from './card_visibility_debug_info';
+export { DebugRefresh } from './debug_refresh';
+export { DashboardVisibilityDebugChanged } from './dashboard_visibility_debug_changed';
+export type { DebuggedCard } from './debugged_card';

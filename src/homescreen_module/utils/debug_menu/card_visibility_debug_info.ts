@@ -1,11 +1,11 @@
 import { ValueObject } from '../../../platform/equality';
 import type { PEVisibilityEvent } from '../../clients/personalization_engine';
-import type { DashboardCardConfig } from './dashboard_card_config';
+import type { DebuggedCard } from './debugged_card';
 
 /** A card with its latest visibility event, for the debug overlay. */
 export class CardVisibilityDebugInfo extends ValueObject {
   constructor(
-    readonly config: DashboardCardConfig,
+    readonly config: DebuggedCard,
     readonly visibility: PEVisibilityEvent | undefined,
   ) {
     super();
