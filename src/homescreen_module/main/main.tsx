@@ -1,7 +1,7 @@
 import { ArgumentError } from '../../jex_exceptions';
 import { SectionLoadStart } from '../../velna_event_bus';
 import { analyticsListener } from '../dashboard/analytics';
-import { dashboardPages, prefetchDashboard } from '../dashboard/pages';
+import { dashboardPages, prefetchDashboard } from './dashboard_pages';
 import { Current, loadProductionEnvironment } from '../environment';
 import { provideFeaturePages } from '../homescreen_router';
 import { sectionName, setSectionName } from '../section_name';

@@ -6,7 +6,7 @@ import { PullToRefresh } from './pull_to_refresh';
 import { useSectionRepository } from './section_providers';
 import { dismissSurveyFactoryKey } from './dismiss_survey_factory';
 import { useProvided } from '../../../platform/state';
-import { SmartAssistantMenu } from '../../cards/smart_assistant';
+import { registeredSmartAssistant } from '../card_kinds/card_kind_registry';
 import { DismissSurvey } from '../../dismiss_survey/ui';
 
 /** Room below the last card for each smart-assistant entry and its button. */
@@ -22,6 +22,7 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const theme = useAppTheme();
   const repository = useSectionRepository();
   const createDismissSurvey = useProvided(dismissSurveyFactoryKey);
+  const SmartAssistantMenu = registeredSmartAssistant()?.Menu;
   const scrollRef = useRef<HTMLDivElement>(null);
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
@@ -68,7 +69,7 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
         </div>
       </PullToRefresh>
       <DismissSurvey createCubit={createDismissSurvey} />
-      <SmartAssistantMenu model={repository.smartAssistantModel} scrollRef={scrollRef} />
+      {SmartAssistantMenu && <SmartAssistantMenu model={repository.smartAssistantModel} scrollRef={scrollRef} />}
     </div>
   );
 }

@@ -11,7 +11,7 @@ const CATEGORY = 'SmartAssistant';
 const launches = new LaunchThrottle();
 
 /** The home section's smart assistant: its document and its model over the instance's engine. */
-export const smartAssistantSupport: SmartAssistantSupport<SmartAssistantConfig, SmartAssistantModel> = {
+export const smartAssistantModels: SmartAssistantSupport<SmartAssistantConfig, SmartAssistantModel> = {
   fromJson: (json) => SmartAssistantConfig.fromJson(json),
   modelFrom: (config) =>
     new SmartAssistantModel(SmartAssistantConfig.of(config), {
