@@ -8,9 +8,14 @@ const DEFAULT_COLOR = 'rgb(0 51 142)';
 export function drawStartupSpinner(document: Document): void {
   const root = document.getElementById('root');
   if (root === null || root.childNodes.length > 0) return;
-  const frame = document.createElement('div');
+  // The screen's landmark and heading, as the home page that replaces it has them.
+  const frame = document.createElement('main');
   frame.dataset.view = 'StartupSpinner';
   frame.style.cssText = 'height:100dvh;display:grid;place-items:center';
+  const heading = document.createElement('h1');
+  heading.textContent = 'Home';
+  heading.style.cssText = 'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap';
+  frame.append(heading);
   const svg = svgElement(document, 'svg', { role: 'progressbar', 'aria-label': 'Loading the section', 'aria-busy': 'true', width: '36', height: '36', viewBox: '0 0 36 36' });
   const circle = svgElement(document, 'circle', {
     cx: '18',

@@ -3,12 +3,18 @@ import { SectionRefresh } from '../state/section_event';
 import { DashboardReady } from '../state/section_state';
 import { SectionLoadingView } from '../pages/section_loading_view';
 import { DashboardView } from './dashboard_view';
+import { SectionHeading } from './section_heading';
 import { sectionBlocKey } from './section_providers';
 
 /** The section's screen: a spinner until there are cards to show, then the card list. */
 export function Dashboard() {
   const bloc = useProvided(sectionBlocKey);
   const state = useHolderState(bloc);
-  if (state instanceof DashboardReady) return <DashboardView state={state} onRefresh={() => bloc.add(new SectionRefresh())} />;
-  return <SectionLoadingView />;
+  const ready = state instanceof DashboardReady ? state : null;
+  return (
+    <>
+      <SectionHeading title={ready?.title} />
+      {ready ? <DashboardView state={ready} onRefresh={() => bloc.add(new SectionRefresh())} /> : <SectionLoadingView />}
+    </>
+  );
 }

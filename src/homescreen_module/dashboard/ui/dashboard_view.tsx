@@ -3,6 +3,7 @@ import { useAppTheme } from '../../theme';
 import type { DashboardReady } from '../state/section_state';
 import { CardView, cardViewKey } from './card_view';
 import { PullToRefresh } from './pull_to_refresh';
+import { useCardFocusKeeper } from './use_card_focus_keeper';
 import { useSectionRepository } from './section_providers';
 import { dismissSurveyFactoryKey } from './dismiss_survey_factory';
 import { useProvided } from '../../../platform/state';
@@ -24,6 +25,8 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const createDismissSurvey = useProvided(dismissSurveyFactoryKey);
   const SmartAssistantMenu = registeredSmartAssistant()?.Menu;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const cardsRef = useRef<HTMLDivElement>(null);
+  const focusKeeper = useCardFocusKeeper(cardsRef, state.cards);
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
   const hasBackground = background !== undefined;
@@ -54,6 +57,8 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
         >
           {/* One pixel taller than the list, so it can always be scrolled. */}
           <div
+            ref={cardsRef}
+            onFocus={focusKeeper.onFocus}
             style={{
               minHeight: 'calc(100% + 1px)',
               boxSizing: 'border-box',

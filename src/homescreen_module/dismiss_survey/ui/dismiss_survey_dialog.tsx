@@ -26,6 +26,8 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
   const theme = useAppTheme();
   const titleId = useId();
   const commentId = useId();
+  // One group: the arrow keys move between the answers and Tab leaves them in one step.
+  const reasonGroup = useId();
   const dialogRef = useRef<HTMLDialogElement>(null);
   const commentRef = useRef<HTMLTextAreaElement>(null);
   const [selection, setSelection] = useState<string | null>(null);
@@ -90,7 +92,11 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
       ref={dialogRef}
       data-dismiss-survey=""
       aria-labelledby={titleId}
-      // Escape is no way out: the survey ends only with CANCEL or SUBMIT.
+      // Escape is no way out: the survey ends only with CANCEL or SUBMIT. The browser lets a page refuse one close
+      // request without a tap in between, not two, so the key itself is held back.
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') event.preventDefault();
+      }}
       onCancel={(event) => event.preventDefault()}
       style={{
         ...body,
@@ -121,6 +127,7 @@ export function DismissSurveyDialog({ request, survey, onSubmit, onCancel, onClo
               >
                 <input
                   type="radio"
+                  name={reasonGroup}
                   checked={radio.label === selection}
                   onChange={() => choose(radio.label)}
                   style={{ width: 20, height: 20, margin: 2, accentColor: scheme.primary.toCss(), flex: 'none' }}

@@ -59,9 +59,10 @@ export function InterstitialScreen({ screen, queryParams, navigateBack, sectionN
         return new InterstitialScreenBloc(repository, services);
       }}
     >
-      <div data-page="InterstitialScreen" hidden={top !== undefined} style={{ position: 'fixed', inset: 0, backgroundColor: surface }}>
+      {/* The health system's page sits in the screen's main landmark, as it is. */}
+      <main data-page="InterstitialScreen" hidden={top !== undefined} style={{ position: 'fixed', inset: 0, backgroundColor: surface }}>
         <InterstitialScreenWidget openPage={openPage} />
-      </div>
+      </main>
       {top && <InModulePageView key={pages.length} page={top} services={services} pop={popPage} />}
     </Provide>
   );

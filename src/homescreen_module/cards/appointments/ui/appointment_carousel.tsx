@@ -16,6 +16,7 @@ import {
 } from '../state/appointment_carousel_events';
 import { AppointmentsLoadComplete, AppointmentsLoadError } from '../state/appointment_carousel_states';
 import { useAppointmentCarouselBlocFactory } from '../state/appointment_carousel_instance';
+import { pageName, PagingControls, usePaging } from './appointment_paging';
 
 /** The carousel of the patient's appointments: one swipeable page per appointment, with page dots. */
 export function AppointmentCarousel({ config }: CardViewProps<AppointmentCarouselConfig>) {
@@ -42,15 +43,19 @@ function Carousel({ model }: { model: AppointmentCarouselCardModel }) {
     // After the frame, once the pages of this state are drawn.
     requestAnimationFrame(() => pager.current?.children[index]?.scrollIntoView({ block: 'nearest', inline: 'start' }));
   });
+  const count = state instanceof AppointmentsLoadComplete ? state.cards.length : 0;
+  const paging = usePaging(pager, page, count, setPage);
   const theme = useAppTheme();
   if (state instanceof AppointmentsLoadError) {
     return <p style={{ ...textStyleCss(theme.textTheme.bodyMedium), textAlign: 'center', padding: 16 }}>{state.message}</p>;
   }
   if (!(state instanceof AppointmentsLoadComplete) || state.cards.length === 0) return null;
   return (
-    <section data-testid="AppointmentCarousel" aria-label="Upcoming appointments">
+    <section data-testid="AppointmentCarousel" aria-label="Upcoming appointments" aria-roledescription="carousel" onKeyDown={paging.onKeyDown}>
       <Pages cards={state.cards} page={page} onPage={setPage} pager={pager} bloc={bloc} />
-      <PageIndicator page={page} count={state.cards.length} />
+      <PagingControls page={page} count={count} onPage={paging.goTo}>
+        <PageIndicator page={page} count={count} />
+      </PagingControls>
     </section>
   );
 }
@@ -100,7 +105,16 @@ function Pages({
       }}
     >
       {cards.map((card, index) => (
-        <div key={card.appointmentId} data-page-index={index} inert={index !== page} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+        <div
+          key={card.appointmentId}
+          data-page-index={index}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={pageName(index, cards.length)}
+          tabIndex={-1}
+          inert={index !== page}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, outlineOffset: -2 }}
+        >
           <AppointmentCard card={card} bloc={bloc} />
         </div>
       ))}

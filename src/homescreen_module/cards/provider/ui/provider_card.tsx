@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useHolderState, useOwnedHolder } from '../../../../platform/state';
 import { DashboardCardBorder, useCardModel, type CardViewProps } from '../../../dashboard/card_kit';
-import { CustomFilledButton, JEXIcon, PrimaryButton, textStyleCss, useAppTheme } from '../../../theme';
+import { CustomFilledButton, JEXIcon, PrimaryButton, textStyleCss, useAppTheme, visuallyHidden } from '../../../theme';
 import type { ProviderCardConfig } from '../models/provider_card_config';
 import { ProviderCardModel } from '../models/provider_card_model';
 import { IconButton, type ProviderCardButton } from '../models/provider_card_button';
@@ -13,14 +13,6 @@ import { providerCardCubitFor, providerCardLogger } from '../state/provider_card
 
 const PHOTO_SIZE = 70;
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /** The provider card: nothing while loading or hidden, the framed provider once ready. */
 export function ProviderCard({ config }: CardViewProps<ProviderCardConfig>) {
@@ -50,7 +42,7 @@ export function PCPLayout({ state, onTap }: { state: ProviderCardReady; onTap: P
           <ProviderInfo provider={state.provider} />
         </div>
         {state.nextAvailable !== null && state.showNextAvailable && <ProviderNextAvailableAppointments viewModel={state.nextAvailable} />}
-        <PCPButtonContainer buttons={state.buttons} onTap={onTap} />
+        <PCPButtonContainer buttons={state.buttons} providerName={state.provider.name} onTap={onTap} />
       </section>
     </DashboardCardBorder>
   );
@@ -111,12 +103,12 @@ function NextAvailableAppointment({ label, date }: { label: string; date: string
   );
 }
 
-function PCPButtonContainer({ buttons, onTap }: { buttons: readonly ProviderCardButton[]; onTap: (id: string) => void }) {
+function PCPButtonContainer({ buttons, providerName, onTap }: { buttons: readonly ProviderCardButton[]; providerName: string; onTap: (id: string) => void }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
       {buttons.map((button) =>
         button instanceof IconButton ? (
-          <CircularButton key={button.id} id={button.id} icon={button.icon} onTap={() => onTap(button.id)} />
+          <CircularButton key={button.id} id={button.id} icon={button.icon} name={`${buttonName(button.id)} ${providerName}`} onTap={() => onTap(button.id)} />
         ) : (
           <span key={button.id} data-testid={button.id}>
             <PrimaryButton label={button.title} onPressed={() => onTap(button.id)} minimumSize={{ width: 118, height: 40 }} horizontalPadding={16} cornerRadius={20} />
@@ -127,8 +119,8 @@ function PCPButtonContainer({ buttons, onTap }: { buttons: readonly ProviderCard
   );
 }
 
-/** A 40 by 40 round button in the primary colour with the icon on it. */
-function CircularButton({ id, icon, onTap }: { id: string; icon: string; onTap: () => void }) {
+/** A 40 by 40 round button in the primary colour with the icon on it; `name` is what a screen reader says for it. */
+function CircularButton({ id, icon, name, onTap }: { id: string; icon: string; name: string; onTap: () => void }) {
   const theme = useAppTheme();
   return (
     <span data-testid={id} style={{ display: 'inline-flex', width: 40, height: 40, borderRadius: 20, overflow: 'hidden' }}>
@@ -140,7 +132,7 @@ function CircularButton({ id, icon, onTap }: { id: string; icon: string; onTap: 
         child={
           <span style={{ display: 'flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
             <JEXIcon icon={icon === '' ? 'providerOutline' : icon} size={24} isOnPrimary />
-            <span style={visuallyHidden}>{buttonName(id)}</span>
+            <span style={visuallyHidden}>{name}</span>
           </span>
         }
       />
@@ -148,7 +140,7 @@ function CircularButton({ id, icon, onTap }: { id: string; icon: string; onTap: 
   );
 }
 
-/** What a screen reader says for an icon button: the configured id in words ("call", "schedule-visit" -> "schedule visit"). */
+/** An icon button's action in words, from its configured id ("call", "schedule-visit" -> "schedule visit"), said before the provider's name. */
 function buttonName(id: string): string {
   return id.replace(/[-_.]+/g, ' ');
 }

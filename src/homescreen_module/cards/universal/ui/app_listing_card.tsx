@@ -16,15 +16,16 @@ export function AppListingCard({ config }: CardViewProps<AppListingCardConfig>) 
     universalCardLogError('Critical Error: Could not get AppListingCardModel from HomeDashboardRepository');
     return null;
   }
-  return <AppListingCardOwner key={config.id} model={model} />;
+  return <AppListingCardOwner key={config.id} model={model} title={config.title} />;
 }
 
-function AppListingCardOwner({ model }: { model: AppListingCardModel }) {
+function AppListingCardOwner({ model, title }: { model: AppListingCardModel; title: string | null }) {
   const cubit = useOwnedHolder(() => universalCardCubitFor(model));
-  return <AppListingCardContent cubit={cubit} />;
+  return <AppListingCardContent cubit={cubit} title={title} />;
 }
 
-export function AppListingCardContent({ cubit }: { cubit: UniversalCardCubit }) {
+/** The banner; `title`, the card's title, names what its dismiss button dismisses. */
+export function AppListingCardContent({ cubit, title = null }: { cubit: UniversalCardCubit; title?: string | null }) {
   const theme = useAppTheme();
   const state = useHolderState(cubit);
   if (!(state instanceof AppListingCardViewModel)) return null;
@@ -61,7 +62,12 @@ export function AppListingCardContent({ cubit }: { cubit: UniversalCardCubit }) 
       />
       {state.isDismissButtonVisible && (
         <span style={{ position: 'absolute', top: 0, right: 0 }}>
-          <CardDismissButton color={theme.colorScheme.surface} identifier={`${state.id}_dismiss`} onPressed={dismiss} />
+          <CardDismissButton
+            color={theme.colorScheme.surface}
+            identifier={`${state.id}_dismiss`}
+            name={title === null || title === '' ? state.analyticsEvent : title}
+            onPressed={dismiss}
+          />
         </span>
       )}
     </div>

@@ -72,7 +72,12 @@ export function NavigationCardItem({ item, actions }: { item: NavigationCardItem
         )}
         {item.isDismissButtonVisible && (
           <span style={{ paddingTop: 8 }}>
-            <CardDismissButton color={scheme.onSurface} identifier={`${item.id}_dismiss`} onPressed={() => actions.onDismiss(item.dismissUrl, item.id)} />
+            <CardDismissButton
+              color={scheme.onSurface}
+              identifier={`${item.id}_dismiss`}
+              name={item.itemTitle}
+              onPressed={() => actions.onDismiss(item.dismissUrl, item.id)}
+            />
           </span>
         )}
       </div>
