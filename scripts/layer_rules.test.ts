@@ -29,6 +29,8 @@ const cases: readonly { from: string; to: string; rule: string | null }[] = [
 let root: string;
 let rulesBroken: string[][];
 
+const fromFile = (index: number) => cases[index]!.from.replace(/\.ts$/, `${index}.ts`);
+
 function relativeImport(from: string, to: string): string {
   const up = dirname(from).split('/').map(() => '..');
   return `${up.join('/')}/${to.replace(/\.ts$/, '')}`;
@@ -36,21 +38,18 @@ function relativeImport(from: string, to: string): string {
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'layers-'));
-  cases.forEach(({ from, to }, index) => {
-    // Each case in a tree of its own, so that no case's import is another case's.
-    const base = join(root, `case${index}`);
-    for (const file of [from, to]) mkdirSync(join(base, dirname(file)), { recursive: true });
-    writeFileSync(join(base, to), 'export const x = 1;\n');
-    writeFileSync(join(base, from), `import { x } from '${relativeImport(from, to)}';\nexport const y = x;\n`);
+  // One tree: every importing file has a name of its own and the imported files import nothing.
+  cases.forEach(({ to }, index) => {
+    const from = fromFile(index);
+    for (const file of [from, to]) mkdirSync(join(root, dirname(file)), { recursive: true });
+    writeFileSync(join(root, to), 'export const x = 1;\n');
+    writeFileSync(join(root, from), `import { x } from '${relativeImport(from, to)}';\nexport const y = x;\n`);
   });
   const forbidden = config.forbidden.filter((rule) => /^(homescreen|package)-/.test(rule.name ?? ''));
-  rulesBroken = await Promise.all(
-    cases.map(async (_, index) => {
-      const out = await cruise(['src'], { baseDir: join(root, `case${index}`), validate: true, ruleSet: { forbidden } });
-      return (out.output as ICruiseResult).summary.violations.map((violation) => violation.rule.name);
-    }),
-  );
-});
+  const out = await cruise(['src'], { baseDir: root, validate: true, ruleSet: { forbidden } });
+  const violations = (out.output as ICruiseResult).summary.violations;
+  rulesBroken = cases.map((_, index) => violations.filter((v) => v.from === fromFile(index)).map((v) => v.rule.name));
+}, 60_000); // a loaded machine may take a while to cruise the tree
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
