@@ -1,6 +1,6 @@
 import { FormatException } from './errors';
 
-import type { JsonReadOptions, JsonValue } from '../platform/json';
+import { jsonErrorPosition, type JsonReadOptions, type JsonValue } from '../platform/json';
 
 export { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 
@@ -15,11 +15,11 @@ export function decodeJson(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
-    const position = error instanceof Error ? /position (\d+)/.exec(error.message)?.[1] : undefined;
+    const position = jsonErrorPosition(error);
     throw new FormatException(
       text.length === 0
         ? 'Unexpected end of input (at character 1)'
-        : `Invalid JSON${position === undefined ? '' : ` (at character ${Number(position) + 1})`}`,
+        : `Invalid JSON${position === undefined ? '' : ` (at character ${position + 1})`}`,
     );
   }
 }

@@ -61,6 +61,21 @@ describe('startMessageAssistFeature', () => {
   });
 });
 
+describe('launch text that is not JSON', () => {
+  it.each([
+    ['the launch document', () => '{"patient": MarenSSNb}', 'The launch document'],
+    ['its feature arguments', () => launch((d) => (d.messageDeflection = '{"patient": MarenSSNb}')), 'messageDeflection'],
+    ['its feature configuration', () => launch(editFeature((f) => (f.messageAssistConfiguration = '{"patient": MarenSSNb}'))), 'messageAssistConfiguration'],
+    ['its logger configuration', () => launch((d) => (d.logger = '{"patient": MarenSSNb}')), 'logger'],
+  ])('%s: the line names it and its length, never its text', async (_, args, what) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await startMessageAssistFeature([args()]);
+    const line = String(error.mock.calls[0]![0]);
+    expect(line).toContain(`FormatException: ${what} is not valid JSON (22 characters`);
+    expect(line).not.toContain('MarenSSNb');
+  });
+});
+
 describe('host channels', () => {
   it('answers a command at once, before its work is done, then asks for the token events', async () => {
     await startMessageAssistFeature([launch()]);

@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { v4 as uuidv4 } from 'uuid';
 import { defaultMessenger, type JsonValue } from '../../platform/host_bridge';
 import { errorText } from '../../platform/errors';
+import { parseJsonText } from '../../platform/json';
 import {
   AnalyticsClientWebLive,
   AnalyticsEvent,
@@ -71,7 +72,7 @@ export async function startMessageAssistFeature(args: readonly string[]): Promis
   let entry: MessageAssistEntryPointArgs;
   try {
     if (args[0] === undefined) throw new RangeError('No launch document');
-    entry = MessageAssistEntryPointArgs.fromJson(JSON.parse(args[0]));
+    entry = MessageAssistEntryPointArgs.fromJson(parseJsonText(args[0], 'The launch document'));
   } catch (error) {
     console.error(`Fail to parse arguments to run app. ${errorText(error)}`);
     return;
@@ -82,21 +83,21 @@ export async function startMessageAssistFeature(args: readonly string[]): Promis
   }
   let featureArgs: MessageAssistArgs;
   try {
-    featureArgs = MessageAssistArgs.fromJson(JSON.parse(entry.messageDeflection));
+    featureArgs = MessageAssistArgs.fromJson(parseJsonText(entry.messageDeflection, 'messageDeflection'));
   } catch (error) {
     console.error(`Fail to parse arguments to run app. ${errorText(error)}`);
     return;
   }
   let configuration: MDAppFeatureFlagConfig;
   try {
-    configuration = MDAppFeatureFlagConfig.fromJson(JSON.parse(featureArgs.messageAssistConfiguration));
+    configuration = MDAppFeatureFlagConfig.fromJson(parseJsonText(featureArgs.messageAssistConfiguration, 'messageAssistConfiguration'));
   } catch (error) {
     console.error(`Fail to parse feature flag arguments to run app. ${errorText(error)}`);
     return;
   }
   let logger: LoggerConfiguration;
   try {
-    logger = LoggerConfiguration.fromJson(JSON.parse(entry.logger));
+    logger = LoggerConfiguration.fromJson(parseJsonText(entry.logger, 'logger'));
   } catch (error) {
     console.error(`Fail to parse logger configuration arguments to run app. ${errorText(error)}`);
     return;

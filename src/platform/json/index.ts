@@ -1,4 +1,5 @@
 export { JsonTypeError, asFormatException } from './json_type_error';
+export { jsonErrorPlace, jsonErrorPosition, parseJsonText } from './json_text';
 export { isJsonObject, isJsonValue, type JsonObject, type JsonValue } from './json_value';
 export {
   decodeJsonText,

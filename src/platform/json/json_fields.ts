@@ -1,6 +1,7 @@
 import { FormatException } from '../errors';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
 import { JsonTypeError } from './json_type_error';
+import { parseJsonText } from './json_text';
 
 // Typed reads of decoded JSON. A value of the wrong kind, or a required one that is missing, is a
 // JsonTypeError (a TypeError) saying what was expected and what kind was found (never the value: it may be patient data).
@@ -169,10 +170,5 @@ export function getOrThrow<T>(value: unknown, message: string, check: (value: un
 
 /** Decodes a JSON text argument; text that does not decode is a FormatException. */
 export function decodeJsonText(value: unknown, what: string): unknown {
-  const text = expectText(value, what);
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new FormatException(`${what} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  return parseJsonText(expectText(value, what), what);
 }

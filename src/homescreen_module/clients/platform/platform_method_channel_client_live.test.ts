@@ -149,6 +149,16 @@ describe('section channel: inbound methods', () => {
     await expect(host.invoke(channel, 'navigate-to-top-view')).resolves.toBeNull();
   });
 
+  it.each(['configuration', 'route-to', 'dismiss-survey', 'interstitial'])('%s text that is not JSON is refused with its length, never its text', async (method) => {
+    const errors: string[] = [];
+    const logger: Logger = { debug: () => {}, info: () => {}, warning: () => {}, error: (message) => errors.push(message) };
+    const { host } = setUp(logger);
+    const text = '{"url-config": {"patient": MarenSSNb}}';
+    const error = await host.invoke(channel, method, text).catch((e: unknown) => e);
+    expect((error as PlatformException).message).toMatch(new RegExp(`^FormatException: ${method} is not valid JSON \\(${text.length} characters`));
+    for (const line of [(error as PlatformException).message, ...errors]) expect(line).not.toContain('MarenSSNb');
+  });
+
   it('logs each call at debug level under "PlatformClient"', async () => {
     const lines: string[] = [];
     const logger: Logger = {

@@ -77,6 +77,19 @@ describe('InterstitialScreen', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('reports content that is not JSON with its length, never its text', async () => {
+    const fakes = new FakeInterstitialServices();
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakes.sendMessage(new InterstitialContent('t', '<p>Dear Maren, MarenSSNb</p>'));
+    render(<InterstitialScreen screen="" queryParams={new Map()} sectionName={undefined} navigateBack={new Subject()} services={fakes.services} />);
+    await drawn();
+    vi.unstubAllGlobals();
+    expect(String(reported[0])).toMatch(/^FormatException: Interstitial content is not valid JSON \(28 characters(, error at character \d+)?\)$/);
+    expect(String(reported[0])).not.toContain('Maren');
+  });
+
   it('opens an https link above itself and closes it on the host\'s back, then pops itself', async () => {
     const pop = vi.fn();
     const { fakes, back } = show('<a href="https://x.org/page" type="web">Read</a>', { pop });

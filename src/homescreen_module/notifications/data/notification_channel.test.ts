@@ -85,6 +85,21 @@ describe('push-notification channel', () => {
     expect(log.messages('error')).toEqual([(error as { errorMessage: string }).errorMessage.replace(/^FormatException: /, '')]);
   });
 
+  it.each([
+    ['a bare word', '{"deepLink":"velna://webview?url=https://x/","patient": MarenSSNb}'],
+    ['text after the object', '{"deepLink":"velna://labs/x","ssn":"123-45-6789"} MarenSSNb'],
+  ])('a payload that is not JSON (%s) is answered and logged with its length, never its text', async (_, payload) => {
+    openChannel();
+    const error = await call('PushNotificationTapped', payload).catch((e: { errorMessage: string }) => e);
+    const { errorMessage } = error as { errorMessage: string };
+    const [, shown] = /payload is not JSON (.*)$/.exec(errorMessage) ?? [];
+    // The engine names the position of some faults only.
+    expect(shown).toMatch(new RegExp(`^\\(${payload.length} characters(, error at character \\d+)?\\)$`));
+    for (const text of [errorMessage, ...log.messages('error')]) {
+      expect(text).not.toMatch(/MarenSSNb|123-45|patient|webview/);
+    }
+  });
+
   it('fails every call until a repository sets the handler', async () => {
     new NotificationClientLive(() => host.module);
     await expect(call('DeepLinkTapped', 'velna://labs/a/orders')).rejects.toMatchObject({

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { errorText, FormatException } from '../../../jex_exceptions';
+import { jsonErrorPlace } from '../../../platform/json';
 import { deliverAsync } from '../../../platform/streams';
 import { Uri } from '../../../platform/uri';
 import { expectText, isJsonObject } from '../../utils';
@@ -71,7 +72,7 @@ function deepLinkOf(payload: string): string {
   try {
     decoded = JSON.parse(payload);
   } catch (error) {
-    throw new FormatException(`PushNotificationTapped payload is not JSON: ${errorText(error)}`);
+    throw new FormatException(`PushNotificationTapped payload is not JSON (${jsonErrorPlace(error, payload)})`);
   }
   if (!isJsonObject(decoded) || !Object.hasOwn(decoded, 'deepLink')) throw new FormatException('PushNotificationTapped payload has no "deepLink"');
   return expectText(decoded.deepLink, '"deepLink"');

@@ -2,6 +2,7 @@ import type { MDAuthenticationRepository } from '../repositories/md_authenticati
 import type { HttpClient } from './http/http_client';
 import type { HttpClientError } from './http/http_client_error';
 import type { Interceptor } from './http/interceptor';
+import { pathWithoutQuery } from './path_without_query';
 import { withHeaders, type HttpRequestOptions, type HttpResponse } from './http/http_types';
 
 /** Marks a request sent again after a reset: its own 401 is final, so no request is retried twice. */
@@ -63,6 +64,7 @@ export class AuthenticationInterceptor implements Interceptor {
   }
 }
 
+/** The token traces leave out the query, as the HTTP traces do: the classification query is the patient's own text. */
 function describe(request: HttpRequestOptions): string {
-  return `${request.method} - ${request.path}`;
+  return `${request.method} - ${pathWithoutQuery(request.path)}`;
 }

@@ -47,7 +47,9 @@ async function control(path: string, body: unknown): Promise<void> {
 function setUp(tokens: string[] = ['token-1', 'token-2', 'token-3'], options: { connectTimeoutMs?: number; correlationId?: string | null } = {}) {
   const supplied = [...tokens];
   const resets: string[] = [];
+  const tokenTraces: string[] = [];
   const authentication: MDAuthenticationRepository = new MDAuthenticationRepository((event) => {
+    if (event instanceof MDAuthenticationTraceEvent) tokenTraces.push(event.item.toString());
     if (event instanceof MDAuthenticationTraceEvent && event.item instanceof MDTraceActionStarted && event.item.label.startsWith('Reset')) {
       resets.push(event.item.attributes.get('request') ?? '');
     }
@@ -73,7 +75,7 @@ function setUp(tokens: string[] = ['token-1', 'token-2', 'token-3'], options: { 
     },
   );
   const traceLines = () => traces.map((event) => (event as MDRepoTraceEvent).item.toString());
-  return { client, authentication, lifecycle, resets, sent, traceLines };
+  return { client, authentication, lifecycle, resets, sent, traceLines, tokenTraces };
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -127,6 +129,26 @@ describe('network client against the message-assist fake', () => {
     const logged = await requests();
     expect(logged.map((r) => r.headers.authorization)).toEqual(['Bearer token-1...', 'Bearer token-2...']);
     expect(sent[0]?.headers.get('X-Request-ID')).not.toBe(sent[1]?.headers.get('X-Request-ID'));
+  });
+
+  it('leaves the query, the patient\'s own words, out of the token traces', async () => {
+    const { client, resets, tokenTraces } = setUp();
+    await control('/_scenario', { fault: '401-once' });
+    // "Maren" in UTF-16 hex, as the classification call sends a typed text.
+    const response = await client.get('/v1/get-input-classification?input=004d006100720065006e');
+    expect(response.statusCode).toBe(200);
+    expect(resets).toEqual(['GET - /v1/get-input-classification']);
+    expect(tokenTraces.join('\n')).toContain('{requestUrl: GET - /v1/get-input-classification}');
+    expect(tokenTraces.join('\n')).not.toContain('004d');
+  });
+
+  it('answers a JSON body that does not parse without quoting it', async () => {
+    const { client, traceLines } = setUp();
+    server.use(http.get(`${BASE}${RECIPIENTS}`, () => new HttpResponse('{"patient": MarenSSNb}', { headers: { 'content-type': 'application/json' } })));
+    const error = await client.get(RECIPIENTS).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MDDioError);
+    expect(String(error)).toContain('The answer is not valid JSON (22 characters');
+    for (const text of [String(error), ...traceLines()]) expect(text).not.toContain('MarenSSNb');
   });
 
   it('makes one reset for two requests that get 401 together, and retries both', async () => {

@@ -68,6 +68,16 @@ describe('SectionClientLive requests', () => {
     expect(lines[0]).toMatch(/^home fetchSectionOrder error: TypeError: /);
   });
 
+  it('logs a body that is not JSON with its length, never its text', async () => {
+    const fetch = vi.fn(async () => new Response('{"home": [MarenSSNb]}', { headers: { 'content-type': 'application/json' } }));
+    const { client, lines } = setUp({ fetch });
+    client.configure(credentials);
+    await expect(client.fetchSectionOrder('home')).rejects.toThrow('The section order is not valid JSON (21 characters');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^home fetchSectionOrder error: SyntaxError: The section order is not valid JSON \(21 characters/);
+    expect(lines[0]).not.toContain('MarenSSNb');
+  });
+
   it.each([
     [{}, 'section-service.baseUrl must be a text'],
     [{ baseUrl: 42 }, 'section-service.baseUrl must be a text'],

@@ -3,6 +3,7 @@ import { SectionClientNotConfiguredException, SectionClientHttpException, Sectio
 import { checkedBaseUrl, sectionUrl } from './base_url';
 import { SectionOrder } from './models/section_order';
 import { ReadyGate, defaultFetch, within, withBearer, type FetchLike } from '../../../../platform/http';
+import { jsonErrorPlace } from '../../../../platform/json';
 import type { SectionClient, SectionLog } from './section_client';
 
 export interface SectionClientOptions {
@@ -78,6 +79,13 @@ export class SectionClientLive implements SectionClient, ConfigurableClient {
       timeout('response'),
     );
     if (!response.ok) throw new SectionClientHttpException(response.status);
-    return within(response.json() as Promise<unknown>, this._timeoutMs, timeout('complete response body'));
+    const body = await within(response.text(), this._timeoutMs, timeout('complete response body'));
+    try {
+      return JSON.parse(body) as unknown;
+    } catch (error) {
+      // A SyntaxError as the body reader gives, without the engine's quote of the body (nor as its cause).
+      // eslint-disable-next-line preserve-caught-error
+      throw new SyntaxError(`The section order is not valid JSON (${jsonErrorPlace(error, body)})`);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../../../platform/json';
 import { DeadlineExceeded, withDeadline } from './deadline';
 import { HOST_LOOKUP_FAILED, HttpClientError, SocketFailure } from './http_client_error';
 import { MultipartForm, type HttpRequestOptions, type HttpResponse } from './http_types';
@@ -41,7 +42,7 @@ export async function fetchDispatch(request: HttpRequestOptions, url: string): P
   let data: unknown = text;
   if ((response.headers.get('content-type') ?? '').includes('json') && text !== '') {
     try {
-      data = JSON.parse(text);
+      data = parseJsonText(text, 'The answer');
     } catch (error) {
       return Promise.reject(new HttpClientError('unknown', request, undefined, error, messageOf(error)));
     }
