@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { useProvided } from '../../platform/state';
 import { BookingRoutes } from './booking_navigation';
 import { FacilityMapRoute } from './facility_map/facility_map_route';
 import { OrderSummaryPage } from './order_summary_page';
 import { AppointmentConfirmationPage } from './pages/appointment_confirmation_page';
 import { FinancialResponsibilityPage } from './pages/financial_responsibility_page';
 import { VorerevWebViewPage } from './pages/vorerev_web_view_page';
+import { SchedulingFlowCubit } from './scheduling_flow_cubit';
 
 /** One named page of the booking navigator and the title the host hears when it is created. */
 export interface BookingRoute {
@@ -21,10 +23,16 @@ function webViewTitle(args: unknown): string {
   return typeof title === 'string' ? title : '';
 }
 
+/** The booking flow's map: a search of its own that finds locations lifts the flow's failed search. */
+function BookingFacilityMap() {
+  const flow = useProvided(SchedulingFlowCubit);
+  return <FacilityMapRoute onLocationsFound={(facilities) => flow.locationsFoundOnMap(facilities)} />;
+}
+
 /** The booking navigator's pages by exact name; a name not listed gives no page. */
 export const bookingRouteTable: Readonly<Record<string, BookingRoute>> = {
   [BookingRoutes.orders]: { render: () => <OrderSummaryPage /> },
-  [BookingRoutes.facilityMap]: { title: () => 'Vorerev Locations', render: () => <FacilityMapRoute /> },
+  [BookingRoutes.facilityMap]: { title: () => 'Vorerev Locations', render: () => <BookingFacilityMap /> },
   [BookingRoutes.financialResponsibility]: { title: () => 'Financial Details', render: () => <FinancialResponsibilityPage /> },
   [BookingRoutes.vorerevWebview]: {
     title: webViewTitle,

@@ -187,6 +187,52 @@ describe('the find-lab button', () => {
   });
 });
 
+describe('locations found on the map', () => {
+  /** The flow after a failed background search, and the labs a later search of the map found. */
+  async function failedSearch() {
+    const f = flow();
+    await f.cubit.startSchedulingFlow('1');
+    const facilities = (await f.repository.fetchLabLocationsByLatLng(41.2575, -95.8935, 25)).map((location, index) => Facility.fromLabLocation(index, location, undefined, NOW));
+    await fault('500');
+    await f.cubit.findLabButtonPressed(f.navigator, 2, 3);
+    await fault(null);
+    await settle();
+    return { f, facilities };
+  }
+
+  it('lift the error of a failed background search, the first lab selected', async () => {
+    const { f, facilities } = await failedSearch();
+    f.cubit.locationsFoundOnMap(facilities);
+    await settle();
+    expect(f.states.slice(-3)).toEqual(['error', 'facilitiesLoaded', 'facilitySelected']);
+    expect(f.cubit.state.errorMessage).toBeUndefined();
+    expect(f.cubit.state.orders).toHaveLength(2);
+    expect(f.cubit.state.selectedFacility).toBe(facilities[0]);
+  });
+
+  it.each([
+    ['no location', async () => ({ ...(await failedSearch()), found: [] as Facility[] })],
+    ['an error of another step', async () => {
+      const { f, facilities } = await failedSearch();
+      await f.cubit.startSchedulingFlow('9');
+      return { f, facilities, found: facilities };
+    }],
+    ['no error', async () => {
+      const f = flow();
+      await f.cubit.startSchedulingFlow('1');
+      const { facilities } = await failedSearch();
+      return { f, facilities, found: facilities };
+    }],
+  ])('change nothing for %s', async (_, make) => {
+    const { f, found } = await make();
+    await settle();
+    const before = f.states.length;
+    f.cubit.locationsFoundOnMap(found);
+    await settle();
+    expect(f.states.length).toBe(before);
+  });
+});
+
 describe('choosing a slot and the coverage', () => {
   it.each([
     ['today', '2026-12-21T15:30:00-06:00', '0'],

@@ -159,6 +159,18 @@ export class SchedulingFlowCubit extends Cubit<SchedulingState> {
     return search === this.searches && this.chosen === undefined && this.booking === 'none';
   }
 
+  /**
+   * The map's own search found locations after the background search had failed: the failure no longer holds, so
+   * the flow takes these locations as the background search would have (the order summary can book again).
+   */
+  locationsFoundOnMap(facilities: readonly Facility[]): void {
+    const { flowState, errorMessage } = this.state;
+    if (flowState !== FlowState.error || errorMessage !== SchedulingFlowMessages.findLocations) return;
+    if (this.isClosed || facilities.length === 0 || this.chosen !== undefined || this.booking !== 'none') return;
+    this.emit(this.state.copyWith(FlowState.facilitiesLoaded, { facilities: [...facilities] }));
+    this.facilityMapPinSelected(facilities[0]!);
+  }
+
   facilityMapPinSelected(facility: Facility): void {
     this.emit(this.state.copyWith(FlowState.facilitySelected, { selectedFacility: facility }));
   }

@@ -44,11 +44,17 @@ interface Sheets {
   readonly keys: readonly SheetNavigatorKey[];
 }
 
+export interface FacilityMapPageProps {
+  readonly locationId?: string;
+  /** Told of every search that found locations. */
+  readonly onLocationsFound?: (facilities: readonly Facility[]) => void;
+}
+
 /** The lab-location map: numbered markers, one paged sheet per location with its card, and the list. */
-export function FacilityMapPage({ locationId }: { readonly locationId?: string }) {
+export function FacilityMapPage({ locationId, onLocationsFound }: FacilityMapPageProps) {
   const repository = useProvided(LabAppointmentRepository);
   const cubit = useMountedHolder(() => new FacilityMapCubit(repository, locationId));
-  return cubit ? <FacilityMapScreen cubit={cubit} /> : <MapSpinner />;
+  return cubit ? <FacilityMapScreen cubit={cubit} onLocationsFound={onLocationsFound} /> : <MapSpinner />;
 }
 
 function MapSpinner() {
@@ -60,7 +66,7 @@ function MapSpinner() {
 }
 
 /** The map screen over its state holder. */
-export function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit }) {
+export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit: FacilityMapCubit; readonly onLocationsFound?: FacilityMapPageProps['onLocationsFound'] }) {
   const theme = useAppTheme();
   const navigator = usePageStack();
   const state = useHolderState(cubit);
@@ -127,6 +133,7 @@ export function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit 
 
   useHolderListener(cubit, (next) => {
     if (next instanceof FacilityMapError) show(next.message, ERROR_MS);
+    else if (next instanceof FacilityMapReady && next.searched && next.facilities.length > 0) onLocationsFound?.(next.facilities);
   });
 
   const moveMapToFacility = useCallback(
@@ -218,8 +225,15 @@ export function FacilityMapScreen({ cubit }: { readonly cubit: FacilityMapCubit 
     if (open.current) map.current?.flyTo([position.latitude, position.longitude], MY_LOCATION_ZOOM);
   };
 
-  if (drawn instanceof FacilityMapLoading) return <MapSpinner />;
-  if (!(drawn instanceof ShowLocationAlert) && !(drawn instanceof FacilityMapReady)) return null;
+  if (!(drawn instanceof ShowLocationAlert) && !(drawn instanceof FacilityMapReady)) {
+    // A failed first search leaves the spinner drawn; its message shows over it.
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {drawn instanceof FacilityMapLoading && <MapSpinner />}
+        <SnackBar message={message} />
+      </div>
+    );
+  }
 
   const ready = drawn instanceof FacilityMapReady ? drawn : undefined;
   const centre = ready?.centre ?? DEFAULT_CENTRE;
