@@ -40,6 +40,7 @@ export class HostInstance {
   /** Channel and method of each call or message from the module, by id, for logging its reply. */
   private readonly _inbound = new Map<string, { channel: string; method: string | null }>();
   private readonly _statusListeners = new Set<(status: InstanceStatus) => void>();
+  private readonly _inboundListeners = new Set<(envelope: CallEnvelope | MessageEnvelope) => void>();
   private readonly _played: Promise<void>;
   private _resolvePlayed!: () => void;
 
@@ -74,6 +75,12 @@ export class HostInstance {
   onStatus(listener: (status: InstanceStatus) => void): () => void {
     this._statusListeners.add(listener);
     return () => this._statusListeners.delete(listener);
+  }
+
+  /** Told of every call and message from the module, after the host has answered it. */
+  onModuleMessage(listener: (envelope: CallEnvelope | MessageEnvelope) => void): () => void {
+    this._inboundListeners.add(listener);
+    return () => this._inboundListeners.delete(listener);
   }
 
   whenStatus(status: InstanceStatus): Promise<void> {
@@ -195,6 +202,7 @@ export class HostInstance {
     // A host opens a card-dismiss link by asking the module to run the dismissal.
     const dismissal = dismissSurveyFor(envelope);
     if (dismissal !== null) void this.call(envelope.channel, 'dismiss-survey', dismissal);
+    for (const listener of this._inboundListeners) listener(envelope);
   }
 
   private _settle(reply: ReplyEnvelope): void {

@@ -2,6 +2,7 @@ import type { DevHost } from './dev_host';
 import { h, option } from './dom';
 import type { HostInstance } from './host_instance';
 import { sampleMessageAssistLaunch } from './message_assist_launch';
+import { answerTokenRequests, type TokenRequestAnswers } from './token_requests';
 
 const PREFIX = 'dev.flutter.pigeon.message_assist.';
 export const MA_COMMAND_CHANNEL = `${PREFIX}NativeToFlutterCommand.nativeToFlutterCommand`;
@@ -16,9 +17,13 @@ export const MA_OUTBOUND_CHANNELS = [
 /** An unsigned sample access token of the development patient (the fakes only read its subject). */
 export const SAMPLE_MA_TOKEN = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJzdWIiOiJkZXYtcGF0aWVudC0wMDAxIn0.';
 
-/** Answers the message-deflection instance's outbound messages with success, as the host app does. */
+/** What the host answers the feature's token requests with; the form's switch and token field set it. */
+const tokenAnswers: TokenRequestAnswers = { on: true, token: SAMPLE_MA_TOKEN };
+
+/** Answers the message-deflection instance's outbound messages with success, and its token requests, as the host app does. */
 export function answerMessageAssist(instance: HostInstance): void {
   for (const channel of MA_OUTBOUND_CHANNELS) instance.setMessageAnswer(channel, { result: [] });
+  answerTokenRequests(instance, { requests: `${PREFIX}FlutterToNativeEvent.flutterToNativeEvent`, answers: MA_EVENT_CHANNEL }, tokenAnswers);
 }
 
 /**
@@ -39,7 +44,14 @@ async function offerSurvey(on: boolean, report: (text: string) => void): Promise
 export function messageAssistForm(host: DevHost, report: (text: string) => void): { element: HTMLElement; refresh(): void } {
   const instance = h('select', { name: 'instance', 'aria-label': 'Message-deflection instance' });
   const npi = h('input', { name: 'npi', value: '1487652093', 'aria-label': 'Preselected NPI' });
-  const token = h('input', { name: 'token', value: SAMPLE_MA_TOKEN, 'aria-label': 'Access token' });
+  const token = h('input', { name: 'token', value: SAMPLE_MA_TOKEN, 'aria-label': 'Access token', oninput: () => {
+      tokenAnswers.token = token.value;
+    },
+  });
+  const answerTokens = h('input', { type: 'checkbox', name: 'answer-tokens', checked: true, onchange: () => {
+      tokenAnswers.on = answerTokens.checked;
+    },
+  });
   const survey = h('input', { type: 'checkbox', name: 'survey', onchange: () => void offerSurvey(survey.checked, report) });
 
   const refresh = (): void => {
@@ -93,6 +105,7 @@ export function messageAssistForm(host: DevHost, report: (text: string) => void)
     h('label', {}, 'Token ', token),
     h('button', { type: 'button', onclick: () => send(MA_EVENT_CHANNEL, ['accessTokenUpdated', token.value])() }, 'Access token updated'),
     h('label', {}, survey, ' Survey after each send (from the next restart)'),
+    h('label', {}, answerTokens, ' Answer token requests (with the token above, "expired-" taken off, after a short delay)'),
   );
   return { element, refresh };
 }
