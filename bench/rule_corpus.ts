@@ -1,5 +1,8 @@
-// Thirty card rules as a section's cards write them, each in our language and in the three peers',
-// with the data they read: flat for us (keyed by path), nested for the peers.
+// Card rules as a section's cards write them, each in our language and in the three peers', with
+// the data they read: flat for us (keyed by path), nested for the peers. The first thirty are
+// general card rules; the rest are the forms of the development scenarios' cards and of the
+// language's documented examples (date functions, bracketed map keys, list indexes, or-chains,
+// guards against absent paths).
 import type { ContextMap } from '../src/jex_rule_parser/index';
 
 export interface CorpusEntry {
@@ -25,18 +28,30 @@ const person = {
     mammo: 'due',
     diabetic: 'true',
     socal: { additionalFields: [{ name: 'Clinic' }] },
+    socal_mammo: { additionalFields: [{ name: 'Clinic' }] },
+    diabetescare: { name: 'Diabetes Care' },
   },
-  visits: { count: 3 },
+  visits: { count: 3, history: [{ type: 'PCP', date: at(-45) }, { type: 'Imaging', date: at(-120) }, { type: 'Lab', date: at(-200) }] },
   appointment: { date: at(3), type: 'PCP' },
-  healthAlerts: { Flu: { dueDate: at(-10) }, Mammogram: { dueDate: at(40) } },
-  section: { referrals: { card: { 'a-1': { id: 'x' } } } },
+  healthAlerts: {
+    Flu: { dueDate: at(-10) },
+    Mammogram: { dueDate: at(40) },
+    InfluenzaVaccine: { dueStatus: 'Overdue', dueDate: at(12) },
+  },
+  section: {
+    referrals: { card: { 'a-1': { id: 'x' } } },
+    home: { cards: { count: 7 }, card: { greeting: { title: 'Welcome' } } },
+  },
+  dismisscard: { 'flu-shot': 'false', apps: 'true', billing: 'false' },
   mychart: { status: 'active' },
   portal: { unreadMessages: 2 },
   billing: { balance: 125.5 },
-  insurance: { plan: 'PPO' },
+  insurance: { plan: 'PPO', renewalDate: at(45) },
 };
 
-export const nestedContext = { now, person, device: { platform: 'ios' }, app: { version: 12 } };
+const session = { pcpLinked: 'true' };
+
+export const nestedContext = { now, person, session, device: { platform: 'ios' }, app: { version: 12 } };
 
 /** The same data keyed by the paths our rules write. */
 export const flatContext: ContextMap = {
@@ -61,6 +76,20 @@ export const flatContext: ContextMap = {
   'person.portal.unreadMessages': person.portal.unreadMessages,
   'person.billing.balance': person.billing.balance,
   'person.insurance.plan': person.insurance.plan,
+  'person.insurance.renewalDate': person.insurance.renewalDate,
+  'person.cohorts.socal_mammo.additionalFields[0].name': 'Clinic',
+  'person.cohorts.diabetescare.name': person.cohorts.diabetescare.name,
+  'person.visits.history[0].date': person.visits.history[0]!.date,
+  'person.visits.history[1].date': person.visits.history[1]!.date,
+  'person.visits.history[2].type': person.visits.history[2]!.type,
+  'person.healthAlerts.InfluenzaVaccine.dueStatus': person.healthAlerts.InfluenzaVaccine.dueStatus,
+  'person.healthAlerts.InfluenzaVaccine.dueDate': person.healthAlerts.InfluenzaVaccine.dueDate,
+  'person.section.home.cards.count': person.section.home.cards.count,
+  "person.section.home.card['greeting'].title": person.section.home.card.greeting.title,
+  "person.dismisscard['flu-shot']": person.dismisscard['flu-shot'],
+  "person.dismisscard['apps']": person.dismisscard.apps,
+  "person.dismisscard['billing']": person.dismisscard.billing,
+  'session.pcpLinked': session.pcpLinked,
   'device.platform': 'ios',
   'app.version': 12,
 };
@@ -270,4 +299,194 @@ export const corpus: readonly CorpusEntry[] = [
     cel: "((person.age > 30.0 && person.age < 60.0) || person.cohorts.vip == 'true') && device.platform != 'web'",
   },
   { ours: 'always', jexl: 'true', jsonLogic: j(true), cel: 'true' },
+  {
+    ours: 'person.section.home.cards.count > 3',
+    jexl: 'person.section.home.cards.count > 3',
+    jsonLogic: j({ '>': [v('person.section.home.cards.count'), 3] }),
+    cel: 'person.section.home.cards.count > 3.0',
+  },
+  { ours: "session.pcpLinked = 'true'", jexl: "session.pcpLinked == 'true'", jsonLogic: j({ '==': [v('session.pcpLinked'), 'true'] }), cel: "session.pcpLinked == 'true'" },
+  {
+    ours: "person.healthAlerts.InfluenzaVaccine.dueStatus = 'Overdue' & person.dismisscard['flu-shot'] = 'false'",
+    jexl: "person.healthAlerts.InfluenzaVaccine.dueStatus == 'Overdue' && person.dismisscard['flu-shot'] == 'false'",
+    jsonLogic: j({ and: [{ '==': [v('person.healthAlerts.InfluenzaVaccine.dueStatus'), 'Overdue'] }, { '==': [v('person.dismisscard.flu-shot'), 'false'] }] }),
+    cel: "person.healthAlerts.InfluenzaVaccine.dueStatus == 'Overdue' && person.dismisscard['flu-shot'] == 'false'",
+  },
+  {
+    ours: "person.cohorts.diabetescare.name = 'Diabetes Care' & person.dismisscard['apps'] = 'false'",
+    jexl: "person.cohorts.diabetescare.name == 'Diabetes Care' && person.dismisscard['apps'] == 'false'",
+    jsonLogic: j({ and: [{ '==': [v('person.cohorts.diabetescare.name'), 'Diabetes Care'] }, { '==': [v('person.dismisscard.apps'), 'false'] }] }),
+    cel: "person.cohorts.diabetescare.name == 'Diabetes Care' && person.dismisscard['apps'] == 'false'",
+  },
+  {
+    ours: "person.section.home.cards.count > 0 | session.pcpLinked = 'true'",
+    jexl: "person.section.home.cards.count > 0 || session.pcpLinked == 'true'",
+    jsonLogic: j({ or: [{ '>': [v('person.section.home.cards.count'), 0] }, { '==': [v('session.pcpLinked'), 'true'] }] }),
+    cel: "person.section.home.cards.count > 0.0 || session.pcpLinked == 'true'",
+  },
+  {
+    ours: "daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate) <= 30 & person.dismisscard['flu-shot'] = 'false'",
+    jexl: "daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate, now) <= 30 && person.dismisscard['flu-shot'] == 'false'",
+    jsonLogic: j({ and: [{ '<=': [call('daysUntil', 'person.healthAlerts.InfluenzaVaccine.dueDate'), 30] }, { '==': [v('person.dismisscard.flu-shot'), 'false'] }] }),
+    cel: "daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate, now) <= 30.0 && person.dismisscard['flu-shot'] == 'false'",
+  },
+  {
+    ours: 'monthsUntil(person.insurance.renewalDate) < 2',
+    jexl: 'monthsUntil(person.insurance.renewalDate, now) < 2',
+    jsonLogic: j({ '<': [call('monthsUntil', 'person.insurance.renewalDate'), 2] }),
+    cel: 'monthsUntil(person.insurance.renewalDate, now) < 2.0',
+  },
+  {
+    ours: 'weeksAfter(person.lastVisit) > 52',
+    jexl: 'weeksAfter(person.lastVisit, now) > 52',
+    jsonLogic: j({ '>': [call('weeksAfter', 'person.lastVisit'), 52] }),
+    cel: 'weeksAfter(person.lastVisit, now) > 52.0',
+  },
+  {
+    ours: "person.cohorts.socal_mammo.additionalFields[0].name = 'Clinic'",
+    jexl: "person.cohorts.socal_mammo.additionalFields[0].name == 'Clinic'",
+    jsonLogic: j({ '==': [v('person.cohorts.socal_mammo.additionalFields.0.name'), 'Clinic'] }),
+    cel: "person.cohorts.socal_mammo.additionalFields[0].name == 'Clinic'",
+  },
+  {
+    ours: '_existsInContext(person.cohorts.loaded, person.cohorts.socal_mammo.additionalFields[1].name)',
+    jexl: 'person.cohorts.socal_mammo.additionalFields[1].name != null',
+    jsonLogic: j(present('person.cohorts.socal_mammo.additionalFields.1.name')),
+    cel: "size(person.cohorts.socal_mammo.additionalFields) > 1 && 'name' in person.cohorts.socal_mammo.additionalFields[1]",
+  },
+  {
+    ours: "person.section.referrals.card['a-1'].id = 'x' | person.section.referrals.card['b-2'].id = 'x'",
+    jexl: "person.section.referrals.card['a-1'].id == 'x' || person.section.referrals.card['b-2'].id == 'x'",
+    jsonLogic: j({ or: [{ '==': [v('person.section.referrals.card.a-1.id'), 'x'] }, { '==': [v('person.section.referrals.card.b-2.id'), 'x'] }] }),
+    cel: "person.section.referrals.card['a-1'].id == 'x' || person.section.referrals.card['b-2'].id == 'x'",
+  },
+  {
+    ours: 'person.visits.cancelled ?? 0 < 3',
+    jexl: '(person.visits.cancelled || 0) < 3',
+    jsonLogic: j({ '<': [v('person.visits.cancelled', 0), 3] }),
+    cel: '(has(person.visits.cancelled) ? person.visits.cancelled : 0.0) < 3.0',
+  },
+  {
+    ours: 'daysUntil(person.appointment.date) = 3',
+    jexl: 'daysUntil(person.appointment.date, now) == 3',
+    jsonLogic: j({ '==': [call('daysUntil', 'person.appointment.date'), 3] }),
+    cel: 'daysUntil(person.appointment.date, now) == 3.0',
+  },
+  {
+    ours: "person.mychart.status = 'active' | person.portal.unreadMessages > 0 | person.cohorts.vip = 'true' | session.pcpLinked = 'true'",
+    jexl: "person.mychart.status == 'active' || person.portal.unreadMessages > 0 || person.cohorts.vip == 'true' || session.pcpLinked == 'true'",
+    jsonLogic: j({
+      or: [
+        { '==': [v('person.mychart.status'), 'active'] },
+        { '>': [v('person.portal.unreadMessages'), 0] },
+        { '==': [v('person.cohorts.vip'), 'true'] },
+        { '==': [v('session.pcpLinked'), 'true'] },
+      ],
+    }),
+    cel: "person.mychart.status == 'active' || person.portal.unreadMessages > 0.0 || person.cohorts.vip == 'true' || session.pcpLinked == 'true'",
+  },
+  {
+    ours: "!_notExistsInContext(person.cohorts.loaded, person.cohorts.diabetescare.name) & person.cohorts.diabetescare.name = 'Diabetes Care'",
+    jexl: "person.cohorts.diabetescare.name != null && person.cohorts.diabetescare.name == 'Diabetes Care'",
+    jsonLogic: j({ and: [present('person.cohorts.diabetescare.name'), { '==': [v('person.cohorts.diabetescare.name'), 'Diabetes Care'] }] }),
+    cel: "has(person.cohorts.diabetescare.name) && person.cohorts.diabetescare.name == 'Diabetes Care'",
+  },
+  {
+    ours: '_isAfter(person.appointment.date)',
+    jexl: 'isOverdue(person.appointment.date, now)',
+    jsonLogic: j(call('isOverdue', 'person.appointment.date')),
+    cel: 'isOverdue(person.appointment.date, now)',
+  },
+  {
+    ours: "person.dismisscard['flu-shot'] = 'false' & (person.healthAlerts.InfluenzaVaccine.dueStatus = 'Overdue' | daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate) < 14)",
+    jexl: "person.dismisscard['flu-shot'] == 'false' && (person.healthAlerts.InfluenzaVaccine.dueStatus == 'Overdue' || daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate, now) < 14)",
+    jsonLogic: j({
+      and: [
+        { '==': [v('person.dismisscard.flu-shot'), 'false'] },
+        { or: [{ '==': [v('person.healthAlerts.InfluenzaVaccine.dueStatus'), 'Overdue'] }, { '<': [call('daysUntil', 'person.healthAlerts.InfluenzaVaccine.dueDate'), 14] }] },
+      ],
+    }),
+    cel: "person.dismisscard['flu-shot'] == 'false' && (person.healthAlerts.InfluenzaVaccine.dueStatus == 'Overdue' || daysUntil(person.healthAlerts.InfluenzaVaccine.dueDate, now) < 14.0)",
+  },
+  {
+    ours: "person.visits.history[2].type = 'Lab'",
+    jexl: "person.visits.history[2].type == 'Lab'",
+    jsonLogic: j({ '==': [v('person.visits.history.2.type'), 'Lab'] }),
+    cel: "person.visits.history[2].type == 'Lab'",
+  },
+  {
+    ours: "yearsAfter(person.birthDate) >= 50 & yearsAfter(person.birthDate) < 75 & person.sex = 'F'",
+    jexl: "yearsAfter(person.birthDate, now) >= 50 && yearsAfter(person.birthDate, now) < 75 && person.sex == 'F'",
+    jsonLogic: j({
+      and: [{ '>=': [call('yearsAfter', 'person.birthDate'), 50] }, { '<': [call('yearsAfter', 'person.birthDate'), 75] }, { '==': [v('person.sex'), 'F'] }],
+    }),
+    cel: "yearsAfter(person.birthDate, now) >= 50.0 && yearsAfter(person.birthDate, now) < 75.0 && person.sex == 'F'",
+  },
+  {
+    ours: 'daysAfter(person.visits.history[0].date) > 30',
+    jexl: 'daysAfter(person.visits.history[0].date, now) > 30',
+    jsonLogic: j({ '>': [call('daysAfter', 'person.visits.history.0.date'), 30] }),
+    cel: 'daysAfter(person.visits.history[0].date, now) > 30.0',
+  },
+  {
+    ours: 'monthsAfter(person.visits.history[1].date) >= 3',
+    jexl: 'monthsAfter(person.visits.history[1].date, now) >= 3',
+    jsonLogic: j({ '>=': [call('monthsAfter', 'person.visits.history.1.date'), 3] }),
+    cel: 'monthsAfter(person.visits.history[1].date, now) >= 3.0',
+  },
+  {
+    ours: "person.section.home.card['greeting'].title != ''",
+    jexl: "person.section.home.card['greeting'].title != ''",
+    jsonLogic: j({ '!=': [v('person.section.home.card.greeting.title'), ''] }),
+    cel: "person.section.home.card['greeting'].title != ''",
+  },
+  {
+    ours: '_notExistsInContext(person.cohorts.loaded, person.cohorts.smoker) | person.age < 18',
+    jexl: 'person.cohorts.smoker == null || person.age < 18',
+    jsonLogic: j({ or: [absentLogic('person.cohorts.smoker'), { '<': [v('person.age'), 18] }] }),
+    cel: '!has(person.cohorts.smoker) || person.age < 18.0',
+  },
+  {
+    ours: 'weeksUntil(person.appointment.next) ?? 99 < 2',
+    jexl: '(person.appointment.next ? weeksUntil(person.appointment.next, now) : 99) < 2',
+    jsonLogic: j({ '<': [{ if: [{ missing: ['person.appointment.next'] }, 99, call('weeksUntil', 'person.appointment.next')] }, 2] }),
+    cel: '(has(person.appointment.next) ? weeksUntil(person.appointment.next, now) : 99.0) < 2.0',
+  },
+  {
+    ours: "person.billing.balance ?? 0.0 > 0.0 & person.dismisscard['billing'] = 'false'",
+    jexl: "(person.billing.balance || 0.0) > 0.0 && person.dismisscard['billing'] == 'false'",
+    jsonLogic: j({ and: [{ '>': [v('person.billing.balance', 0), 0] }, { '==': [v('person.dismisscard.billing'), 'false'] }] }),
+    cel: "(has(person.billing.balance) ? person.billing.balance : 0.0) > 0.0 && person.dismisscard['billing'] == 'false'",
+  },
+  {
+    ours: "session.pcpLinked = 'true' & (person.age >= 65 | person.cohorts.vip = 'true' | _isOverdue(person.healthAlerts.Flu.dueDate))",
+    jexl: "session.pcpLinked == 'true' && (person.age >= 65 || person.cohorts.vip == 'true' || isOverdue(person.healthAlerts.Flu.dueDate, now))",
+    jsonLogic: j({
+      and: [
+        { '==': [v('session.pcpLinked'), 'true'] },
+        { or: [{ '>=': [v('person.age'), 65] }, { '==': [v('person.cohorts.vip'), 'true'] }, call('isOverdue', 'person.healthAlerts.Flu.dueDate')] },
+      ],
+    }),
+    cel: "session.pcpLinked == 'true' && (person.age >= 65.0 || person.cohorts.vip == 'true' || isOverdue(person.healthAlerts.Flu.dueDate, now))",
+  },
+  {
+    ours: "_existsInContext(person.cohorts.loaded, person.section.home.card['greeting'].title) & person.section.home.cards.count >= 1",
+    jexl: "person.section.home.card['greeting'].title != null && person.section.home.cards.count >= 1",
+    jsonLogic: j({ and: [present('person.section.home.card.greeting.title'), { '>=': [v('person.section.home.cards.count'), 1] }] }),
+    cel: 'has(person.section.home.card.greeting.title) && person.section.home.cards.count >= 1.0',
+  },
+  {
+    ours: "person.cohorts.flu = 'yes' | person.cohorts.vip = 'true' | person.cohorts.mammo = 'due' | person.cohorts.diabetic = 'true' | person.age > 64",
+    jexl: "person.cohorts.flu == 'yes' || person.cohorts.vip == 'true' || person.cohorts.mammo == 'due' || person.cohorts.diabetic == 'true' || person.age > 64",
+    jsonLogic: j({
+      or: [
+        { '==': [v('person.cohorts.flu'), 'yes'] },
+        { '==': [v('person.cohorts.vip'), 'true'] },
+        { '==': [v('person.cohorts.mammo'), 'due'] },
+        { '==': [v('person.cohorts.diabetic'), 'true'] },
+        { '>': [v('person.age'), 64] },
+      ],
+    }),
+    cel: "person.cohorts.flu == 'yes' || person.cohorts.vip == 'true' || person.cohorts.mammo == 'due' || person.cohorts.diabetic == 'true' || person.age > 64.0",
+  },
 ];

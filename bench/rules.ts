@@ -1,8 +1,10 @@
-// Rule language against jexl, json-logic-js and CEL on thirty card rules: a text
-// parsed for the first time, parse and evaluate with one shared text-to-tree cache
-// for every engine, and evaluate only; then the growth of parse time with nesting
-// depth, and a 50 KB template. Each engine parses through its own public entry with
-// no cache of ours or its own in between; ours is the one the card engine uses.
+// Rule language against jexl, json-logic-js and CEL on the card rules of the corpus: a
+// text parsed for the first time (bare, and as the card engine takes a new rule: its
+// dependencies, then the tree, through the rule cache), parse and evaluate with one
+// shared text-to-tree cache for every engine, and evaluate only; then the growth of
+// parse time with nesting depth, dependency inference on long rules of several shapes,
+// and a 50 KB template. Each engine parses through its own public entry with no cache
+// of ours or its own in between; ours is the one the card engine uses.
 import { Environment } from '@marcbachmann/cel-js';
 import jexl from 'jexl';
 import jsonLogic from 'json-logic-js';
@@ -10,22 +12,26 @@ import {
   CardVisibilityRuleParser,
   DateTimeHelper,
   StringReplaceParser,
+  inferContextReferenceDependencies,
   isCardVisible,
   replaceString,
   type BooleanExpression,
 } from '../src/jex_rule_parser/index';
 import { corpus, flatContext, nestedContext, type CorpusEntry } from './rule_corpus';
 import { interleavedMedians, isMain, medianMilliseconds } from './measure';
-import { parseRuleUncached } from '../src/jex_rule_parser/src/is_card_visible';
+import { parseRule, parseRuleUncached } from '../src/jex_rule_parser/src/is_card_visible';
+import { dependencyGrowth, type DependencyGrowth } from './rule_dependency_shapes';
 
 const day = 86_400_000;
 const daysUntil = (date: Date, now: Date) => Math.trunc((date.getTime() - now.getTime()) / day);
 const daysAfter = (date: Date, now: Date) => Math.trunc((now.getTime() - date.getTime()) / day);
 const weeksUntil = (date: Date, now: Date) => daysUntil(date, now) / 7;
+const weeksAfter = (date: Date, now: Date) => daysAfter(date, now) / 7;
 const isOverdue = (date: Date, now: Date) => date.getTime() < now.getTime();
+const monthsUntil = (date: Date, now: Date) => DateTimeHelper.monthsBetweenDates(now, date);
 const monthsAfter = (date: Date, now: Date) => DateTimeHelper.monthsBetweenDates(date, now);
 const yearsAfter = (date: Date, now: Date) => DateTimeHelper.yearsBetweenDates(date, now);
-const functions = { daysUntil, daysAfter, weeksUntil, isOverdue, monthsAfter, yearsAfter };
+const functions = { daysUntil, daysAfter, weeksUntil, weeksAfter, isOverdue, monthsUntil, monthsAfter, yearsAfter };
 
 for (const [name, fn] of Object.entries(functions)) {
   jexl.addFunction(name, fn);
@@ -94,11 +100,10 @@ function checkAgreement(): void {
 // in every pass (same length, so the same work), from a pool larger than any
 // engine could keep. "always" has no path and stays as it is.
 const freshPasses = 1024;
-const roots = /\b(person|device)\b/g;
+const roots = /\b(person|device|session|app)\b/g;
 
 function renamed(text: string, pass: number): string {
-  const suffix = pass.toString(36).padStart(5, '0');
-  return text.replace(roots, (root: string) => `${root[0]}${suffix}`);
+  return text.replace(roots, (root: string) => `${root[0]}${pass.toString(36).padStart(root.length - 1, '0')}`);
 }
 
 function freshTexts(engine: Engine<unknown>): string[][] {
@@ -120,6 +125,13 @@ function bodies(engine: Engine<unknown>) {
       for (const text of fresh[pass]!) engine.parse(text);
       pass = (pass + 1) % freshPasses;
     },
+    engineEntry: () => {
+      for (const text of fresh[pass]!) {
+        inferContextReferenceDependencies(text);
+        parseRule(text);
+      }
+      pass = (pass + 1) % freshPasses;
+    },
     cached: () => {
       for (const text of texts) {
         let tree = cache.get(text);
@@ -137,6 +149,8 @@ function bodies(engine: Engine<unknown>) {
 }
 
 type Measure = 'cold' | 'cached' | 'evaluate';
+// How the card engine takes a rule it has not seen: its dependencies first, then the tree for the evaluation.
+const engineEntryName = 'ours as the engine calls it';
 const measures: readonly [Measure, string][] = [
   ['cold', 'Cold parse (a text no engine has seen, no cache)'],
   ['cached', 'Parse and evaluate, every engine with the same text-to-tree cache'],
@@ -144,18 +158,20 @@ const measures: readonly [Measure, string][] = [
 ];
 
 /** Our speed as a multiple of each peer's: the peer's time over ours. */
-function ratiosToPeers(times: Map<string, number>): Map<string, number> {
-  const mine = times.get(ours.name)!;
+function ratiosToPeers(times: Map<string, number>, mine = times.get(ours.name)!): Map<string, number> {
   return new Map(peers.map((peer) => [peer.name, times.get(peer.name)! / mine]));
 }
 
-function compareWithPeers(): Map<Measure, Map<string, number>> {
+type Ratios = Map<Measure | 'engineEntry', Map<string, number>>;
+
+function compareWithPeers(): Ratios {
   checkAgreement();
   const perEngine = new Map(engines.map((engine) => [engine.name, bodies(engine)]));
-  const ratios = new Map<Measure, Map<string, number>>();
+  const ratios: Ratios = new Map();
   console.log(`\n${corpus.length} card rules, all four engines agreeing on every result; median of interleaved rounds`);
   for (const [measure, title] of measures) {
     const contenders = new Map([...perEngine].map(([name, body]) => [name, body[measure]]));
+    if (measure === 'cold') contenders.set(engineEntryName, perEngine.get(ours.name)!.engineEntry);
     if (measure === 'cached') {
       contenders.set('ours through isCardVisible', () => {
         for (const entry of corpus) isCardVisible(entry.ours, flatContext);
@@ -164,6 +180,7 @@ function compareWithPeers(): Map<Measure, Map<string, number>> {
     const times = interleavedMedians(contenders);
     const toPeers = ratiosToPeers(times);
     ratios.set(measure, toPeers);
+    if (measure === 'cold') ratios.set('engineEntry', ratiosToPeers(times, times.get(engineEntryName)));
     const mine = times.get(ours.name)!;
     console.log(`\n${title}`);
     console.log(`${'engine'.padEnd(30)}${'µs a rule'.padStart(12)}   ours is`);
@@ -185,15 +202,16 @@ function verdict(met: boolean): string {
   return met ? 'met' : 'NOT met';
 }
 
-function printTargets(ratios: Map<Measure, Map<string, number>>, template: TemplateFigures): void {
+function printTargets(ratios: Ratios, template: TemplateFigures, growth: DependencyGrowth): void {
   const check = (label: string, value: number, target: number) =>
     console.log(`  ${label.padEnd(66)}${value.toFixed(2).padStart(7)}x   ${verdict(value >= target)} (>= ${target}x)`);
-  const fastest = (measure: Measure, label: string) => {
+  const fastest = (measure: Measure | 'engineEntry', label: string) => {
     const [peer, ratio] = [...ratios.get(measure)!].reduce((best, entry) => (entry[1] < best[1] ? entry : best));
     check(`${label}, fastest peer (${peer})`, ratio, 1);
   };
   console.log('\nTargets (ours as a multiple of the peer)');
   fastest('cold', 'cold parse');
+  fastest('engineEntry', 'cold parse as the engine calls it');
   fastest('cached', 'parse and evaluate, equal caches');
   check('evaluate only, jexl', ratios.get('evaluate')!.get('jexl')!, 2);
   check('evaluate only, @marcbachmann/cel-js', ratios.get('evaluate')!.get('@marcbachmann/cel-js')!, 1);
@@ -201,6 +219,9 @@ function printTargets(ratios: Map<Measure, Map<string, number>>, template: Templ
   console.log(`${label('50 KB template parse (ms, under 2)')}${template.parse.toFixed(3).padStart(7)}    ${verdict(template.parse < 2)}`);
   console.log(
     `${label('50 KB template evaluated again, from the cache (ms)')}${template.evaluate.toFixed(3).padStart(7)}    ${verdict(template.evaluate < template.parse)} (under the parse)`,
+  );
+  console.log(
+    `${label(`dependency inference, engine entry, time per term 1k to 16k terms (worst: ${growth.worstShape})`)}${growth.worstSpread.toFixed(2).padStart(7)}x   ${verdict(growth.worstSpread <= 1.5)} (<= 1.5x)`,
   );
 }
 
@@ -238,7 +259,8 @@ export function run(): void {
   const ratios = compareWithPeers();
   nestingGrowth();
   const template = largeTemplate();
-  printTargets(ratios, template);
+  const growth = dependencyGrowth();
+  printTargets(ratios, template, growth);
 }
 
 if (isMain(import.meta.url)) run();

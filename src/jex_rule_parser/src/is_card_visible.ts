@@ -1,4 +1,5 @@
-import type { BooleanExpression, Dependencies } from './ast/expression';
+import { dependencySet, type BooleanExpression, type Dependencies } from './ast/expression';
+import type { ParsedRule } from './parsed_rule';
 import type { ContextMap } from './context_map';
 import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
 import { ParseCache } from './parse_cache';
@@ -6,7 +7,7 @@ import { parseFailureMessage } from './parse_failure';
 import { NestingTooDeep } from './grammar';
 import type { BuiltGrammar, ParseResult } from './production_grammar';
 import { CardVisibilityRuleParser } from './parser';
-import { parseRulePredictively } from './predictive_parser';
+import { readRulePredictively } from './predictive_parser';
 import { asBoolean } from './values';
 
 let sharedParser: BuiltGrammar | undefined;
@@ -22,7 +23,7 @@ function ruleParser(): BuiltGrammar {
 // one outcome for one text, those of the nesting limit that guards the stack).
 const stackFailures = new WeakSet<object>();
 
-export const ruleParseCache = new ParseCache<BooleanExpression>(
+export const ruleParseCache = new ParseCache<ParsedRule>(
   512,
   1 << 20,
   (error) => !(error instanceof Error && stackFailures.has(error)),
@@ -30,7 +31,12 @@ export const ruleParseCache = new ParseCache<BooleanExpression>(
 
 /** Parses a rule without the cache. */
 export function parseRuleUncached(rule: string): BooleanExpression {
-  const usual = parseRulePredictively(rule);
+  return readRule(rule).tree;
+}
+
+/** The tree of a rule and its dependencies, without the cache. */
+export function readRule(rule: string): ParsedRule {
+  const usual = readRulePredictively(rule);
   if (usual !== undefined) return usual;
   let result: ParseResult;
   try {
@@ -47,18 +53,27 @@ export function parseRuleUncached(rule: string): BooleanExpression {
     throw error;
   }
   if (!result.status) throw new CardVisibilityRuleParseException(parseFailureMessage(result));
-  return result.value as BooleanExpression;
+  const tree = result.value as BooleanExpression;
+  const dependencyPaths: string[] = [];
+  tree.collectDependencies(dependencyPaths);
+  return { tree, dependencyPaths };
+}
+
+/** Reads a rule; a text seen before is answered from the cache. */
+function cachedRule(rule: string): ParsedRule {
+  return ruleParseCache.parse(rule, readRule);
 }
 
 /** Parses a rule; a text seen before is answered from the cache. */
 export function parseRule(rule: string): BooleanExpression {
-  return ruleParseCache.parse(rule, parseRuleUncached);
+  return cachedRule(rule).tree;
 }
 
 export function isCardVisible(rule: string, context: ContextMap): boolean {
-  return asBoolean(parseRule(rule).eval(context));
+  return asBoolean(cachedRule(rule).tree.eval(context));
 }
 
+/** The paths the rule depends on, as they were found when it was parsed. */
 export function inferContextReferenceDependencies(rule: string): Dependencies {
-  return parseRule(rule).inferContextDependencies();
+  return dependencySet(cachedRule(rule).dependencyPaths);
 }

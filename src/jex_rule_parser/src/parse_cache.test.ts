@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ParseCache } from './parse_cache';
 import { parseRule, parseRuleUncached, ruleParseCache } from './is_card_visible';
@@ -87,6 +88,38 @@ describe('parse cache', () => {
     cache.parse('aaa', parse);
     cache.parse('bbb', parse);
     expect(seen).toEqual(['aaa', 'bbb', 'cc', 'bbb']);
+  });
+
+  it('parses again exactly the texts a least-recently-used list of its bounds has dropped, however uses and clears interleave', () => {
+    const use = fc.oneof(
+      { weight: 12, arbitrary: fc.constantFrom('a', 'bb', 'ccc', 'dddd', 'e', 'ff', 'ggg', 'h', 'iiiiii').map((text) => ({ text })) },
+      { weight: 1, arbitrary: fc.constant({ text: null }) },
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 5 }), fc.integer({ min: 6, max: 24 }), fc.array(use, { maxLength: 200 }), (maxEntries, maxBytes, uses) => {
+        const cache = new ParseCache<string>(maxEntries, maxBytes);
+        const model: string[] = []; // least recently used first
+        let parses = 0;
+        for (const { text } of uses) {
+          if (text === null) {
+            cache.clear();
+            model.length = 0;
+            continue;
+          }
+          const before = parses;
+          cache.parse(text, (t) => (parses++, t));
+          const kept = model.indexOf(text);
+          expect(parses - before, text).toBe(kept < 0 ? 1 : 0);
+          if (kept >= 0) model.splice(kept, 1);
+          if (text.length * 2 > maxBytes) continue;
+          model.push(text);
+          const bytes = () => model.reduce((sum, t) => sum + t.length * 2, 0);
+          while (model.length > maxEntries || bytes() > maxBytes) model.shift();
+          expect(cache.size).toBe(model.length);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('keeps a 50 KB template, which is parsed once', () => {

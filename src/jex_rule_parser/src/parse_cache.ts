@@ -1,4 +1,7 @@
-type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+/** A failed parse as the cache keeps it; a success is kept as the value itself, one object fewer an entry. */
+class Failure {
+  constructor(readonly error: unknown) {}
+}
 
 /** Memory a text takes: two bytes a UTF-16 code unit. */
 function bytesOf(text: string): number {
@@ -14,8 +17,25 @@ function bytesOf(text: string): number {
  * text larger than the whole budget is not kept.
  */
 export class ParseCache<T> {
-  private readonly entries = new Map<string, Outcome<T>>();
+  /**
+   * Each kept text's place in `outcomes`, least recently used first. The map
+   * holds numbers only: as texts come and go it moves to new tables, and a
+   * table it left in the old generation keeps what it pointed at alive until
+   * the next full collection, which would hold every recent tree that long.
+   */
+  private readonly places = new Map<string, number>();
+  private readonly outcomes: (T | Failure | undefined)[] = [];
+  private readonly texts: (string | undefined)[] = [];
+  private readonly freePlaces: number[] = [];
   private bytes = 0;
+  /** The text used last: asked again at once (dependencies, then the tree), it is already in place. */
+  private newest: string | undefined;
+  /**
+   * Places from the least recently used text on. Kept from one eviction to the
+   * next: a fresh iterator would step again over every entry the map has freed
+   * and not yet reclaimed, a long way on a full cache.
+   */
+  private order = this.places.values();
 
   /**
    * `keepsFailure` tells failures that parsing again would repeat from those
@@ -28,39 +48,63 @@ export class ParseCache<T> {
   ) {}
 
   get size(): number {
-    return this.entries.size;
+    return this.places.size;
   }
 
   parse(text: string, parse: (text: string) => T): T {
-    const hit = this.entries.get(text);
-    if (hit !== undefined) {
-      this.entries.delete(text);
-      this.entries.set(text, hit);
-      if (hit.ok) return hit.value;
-      throw hit.error;
+    const place = this.places.get(text);
+    if (place !== undefined) {
+      if (text !== this.newest) {
+        this.places.delete(text);
+        this.places.set(text, place);
+        this.newest = text;
+      }
+      const hit = this.outcomes[place];
+      if (hit instanceof Failure) throw hit.error;
+      return hit as T;
     }
-    let outcome: Outcome<T>;
+    let value: T;
     try {
-      outcome = { ok: true, value: parse(text) };
+      value = parse(text);
     } catch (error) {
-      outcome = { ok: false, error };
+      if (bytesOf(text) <= this.maxBytes && this.keepsFailure(error)) this.remember(text, new Failure(error));
+      throw error;
     }
-    if (bytesOf(text) <= this.maxBytes && (outcome.ok || this.keepsFailure(outcome.error))) this.remember(text, outcome);
-    if (outcome.ok) return outcome.value;
-    throw outcome.error;
+    if (bytesOf(text) <= this.maxBytes) this.remember(text, value);
+    return value;
   }
 
   clear(): void {
-    this.entries.clear();
+    this.places.clear();
+    this.outcomes.length = 0;
+    this.texts.length = 0;
+    this.freePlaces.length = 0;
+    this.order = this.places.values();
     this.bytes = 0;
+    this.newest = undefined;
   }
 
-  private remember(text: string, outcome: Outcome<T>): void {
+  private remember(text: string, outcome: T | Failure): void {
+    const place = this.freePlaces.pop() ?? this.outcomes.length;
+    this.outcomes[place] = outcome;
+    this.texts[place] = text;
+    this.places.set(text, place);
     this.bytes += bytesOf(text);
-    this.entries.set(text, outcome);
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size <= this.maxEntries && this.bytes <= this.maxBytes) break;
-      this.entries.delete(oldest);
+    this.newest = text;
+    while (this.places.size > this.maxEntries || this.bytes > this.maxBytes) {
+      // Every entry before the iterator's place has gone, and used or added ones go to the end,
+      // so the next one it gives is the least recently used.
+      let next = this.order.next();
+      if (next.done === true) {
+        this.order = this.places.values();
+        next = this.order.next();
+      }
+      const freed = next.value as number;
+      const oldest = this.texts[freed]!;
+      this.places.delete(oldest);
+      this.outcomes[freed] = undefined;
+      this.texts[freed] = undefined;
+      this.freePlaces.push(freed);
       this.bytes -= bytesOf(oldest);
     }
   }

@@ -136,6 +136,9 @@ function allDigits(text: string, at: number, end: number): boolean {
 // of them is rounded once, so it equals what Number() makes of the same text.
 const exactPowersOfTen = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
+// Nodes are immutable, so the small whole numbers rules compare with are one node each, shared by every tree.
+const smallIntegers: (NumericLiteral | undefined)[] = new Array<NumericLiteral | undefined>(1024);
+
 /**
  * The literal written from `start` to `end` when it is plain (an optional
  * minus, digits, an optional fraction, at most 15 digits in all), its value
@@ -154,6 +157,7 @@ export function plainNumericLiteral(text: string, start: number, end: number): N
   if (i === wholeStart) return undefined;
   if (i === end) {
     if (i - wholeStart > 15) return undefined;
+    if (!negative && value < smallIntegers.length) return (smallIntegers[value] ??= new NumericLiteral(value, false));
     return new NumericLiteral((negative ? -value : value) + 0, false);
   }
   if (code !== 0x2e) return undefined;

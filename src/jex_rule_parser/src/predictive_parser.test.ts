@@ -1,8 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Expression } from './ast/expression';
+import { DateReferenceExpression } from './ast/date_reference_expression';
+import { AfterDate } from './ast/after_date';
+import { DistanceToLatLong, DistanceToLocation } from './ast/distance';
+import { ExistsInContext, NotExistsInContext } from './ast/existence';
+import { dependencySet, type Dependencies, type Expression } from './ast/expression';
+import { ExpressionGrouping } from './ast/expression_grouping';
+import { JEXContextReference } from './ast/jex_context_reference';
+import { LogicalAndExpression, LogicalOrExpression } from './ast/logical_expressions';
+import { Not } from './ast/not';
+import { NumericComparison } from './ast/numeric_comparison';
+import { StringEquality } from './ast/string_equality';
+import { readRule } from './is_card_visible';
 import { CardVisibilityRuleParser } from './parser';
-import { parseRulePredictively } from './predictive_parser';
+import { parseRulePredictively, readRulePredictively } from './predictive_parser';
 
 const grammar = new CardVisibilityRuleParser().build();
 
@@ -23,6 +34,30 @@ function expectSameAsGrammar(text: string): void {
   expect(expected, `the grammar refuses ${JSON.stringify(text)}`).not.toBeNull();
   expect(tree.equals(expected), `trees differ for ${JSON.stringify(text)}`).toBe(true);
 }
+
+function union(left: Dependencies, right: Dependencies): Dependencies {
+  return left === null && right === null ? null : new Set([...(left ?? []), ...(right ?? [])]);
+}
+
+/** The dependencies of a tree as each node's own set made from its parts' sets, walked after the parse. */
+function walkedDependencies(node: Expression): Dependencies {
+  if (node instanceof LogicalAndExpression || node instanceof LogicalOrExpression) {
+    return union(walkedDependencies(node.left), walkedDependencies(node.right));
+  }
+  if (node instanceof NumericComparison || node instanceof StringEquality) {
+    return union(walkedDependencies(node.left), walkedDependencies(node.right));
+  }
+  if (node instanceof ExpressionGrouping) return walkedDependencies(node.inner);
+  if (node instanceof Not) return walkedDependencies(node.operand);
+  if (node instanceof JEXContextReference) return new Set([node.path]);
+  if (node instanceof ExistsInContext || node instanceof NotExistsInContext) return new Set([node.dependency.path]);
+  if (node instanceof AfterDate || node instanceof DateReferenceExpression) return new Set([node.dateReference.path]);
+  if (node instanceof DistanceToLocation) return new Set([node.locationReference.path, 'location.device']);
+  if (node instanceof DistanceToLatLong) return new Set(['location.device']);
+  return null; // literals, always, never, and a default, which adds none
+}
+
+const inOrder = (dependencies: Dependencies) => (dependencies === null ? null : [...dependencies]);
 
 describe('predictive rule reader', () => {
   it.each([
@@ -157,5 +192,28 @@ describe('predictive rule reader', () => {
       }),
     );
     fc.assert(fc.property(candidates, expectSameAsGrammar), { numRuns: 10_000 });
+  });
+
+  it('gathers while reading the dependencies a walk of the finished tree gives, in the same order', () => {
+    const candidates = fc.oneof(
+      rule,
+      fc.array(fc.constantFrom(...fragments), { maxLength: 24 }).map((pieces) => pieces.join('')),
+      fc.tuple(rule, fc.nat(), fc.constantFrom(...fragments), fc.nat(3)).map(([r, at, piece, cut]) => {
+        const index = at % (r.length + 1);
+        return r.slice(0, index) + piece + r.slice(index + cut);
+      }),
+    );
+    fc.assert(
+      fc.property(candidates, (candidate) => {
+        const tree = grammarTree(candidate);
+        if (tree === null) return;
+        const walked = inOrder(walkedDependencies(tree));
+        const read = readRulePredictively(candidate);
+        if (read !== undefined) expect(inOrder(dependencySet(read.dependencyPaths)), candidate).toEqual(walked);
+        expect(inOrder(dependencySet(readRule(candidate).dependencyPaths)), candidate).toEqual(walked);
+        expect(inOrder(tree.inferContextDependencies()), candidate).toEqual(walked);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });

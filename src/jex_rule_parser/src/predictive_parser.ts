@@ -9,7 +9,8 @@ import { NumericComparison } from './ast/numeric_comparison';
 import type { NumericLiteral } from './ast/numeric_literal';
 import { StringEquality } from './ast/string_equality';
 import { StringLiteral } from './ast/string_literal';
-import { booleanFunctionNames } from './grammar';
+import { type booleanFunctionNames } from './grammar';
+import type { ParsedRule } from './parsed_rule';
 import {
   buildBooleanFunction,
   buildNumericFunction,
@@ -20,7 +21,7 @@ import {
 } from './parser';
 import { isDigit, isLetter, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
 import { scanNumber } from './scanning/numbers';
-import { scanIdentifier, scanPath } from './scanning/paths';
+import { scanIdentifier, scanPath, scanPathFrom } from './scanning/paths';
 
 const apostrophe = 0x27;
 const openParenthesis = 0x28;
@@ -37,20 +38,30 @@ const maxNesting = 64;
  * text leaves those forms, does not parse, or a node refuses its parts, it
  * gives up (null), and the grammar, which defines the language, decides the
  * text and words its errors. Each production leaves its end in `end`.
+ *
+ * The paths the tree depends on are gathered as its comparisons and calls are
+ * read, so that no second walk of the tree is needed to learn them.
  */
 class PredictiveReader {
+  text = '';
   end = 0;
+  /** The dependencies of what has been read, in order, repeats included. */
+  paths: string[] = [];
   private depth = 0;
 
-  constructor(readonly text: string) {}
-
-  rule(): BooleanExpression | null {
+  /** Reads `text` from the start; one reader serves every text, one at a time. */
+  rule(text: string): BooleanExpression | null {
+    this.text = text;
+    this.end = 0;
+    this.depth = 0;
+    this.paths = [];
     const node = this.chain(skipBlanks(this.text, 0), true);
     return node !== null && skipBlanks(this.text, this.end) === this.text.length ? node : null;
   }
 
   /** An OR chain of AND chains, or an AND chain of boolean expressions, folded as the rule parser folds them. */
   private chain(at: number, or: boolean): BooleanExpression | null {
+    const mark = this.paths.length;
     const first = or ? this.chain(at, false) : this.booleanExpression(at);
     if (first === null) return null;
     const operatorCode = or ? 0x7c : 0x26;
@@ -58,7 +69,11 @@ class PredictiveReader {
     let decided = isAlwaysOrNever(first);
     for (;;) {
       const operator = skipBlanks(this.text, this.end);
-      if (this.text.charCodeAt(operator) !== operatorCode) return chain;
+      if (this.text.charCodeAt(operator) !== operatorCode) {
+        // A chain decided by always or never is that node alone: what it dropped reads nothing.
+        if (decided) this.paths.length = mark;
+        return chain;
+      }
       const next = skipBlanks(this.text, operator + 1);
       const operand = or ? this.chain(next, false) : this.booleanExpression(next);
       if (operand === null) return null;
@@ -81,12 +96,18 @@ class PredictiveReader {
       this.end = this.afterWordCall(at + 5);
       return new Never();
     }
-    if (isLetter(code)) return this.comparisonFromName(at);
-    if (code === minus || isDigit(code)) return this.comparisonFromNumber(at);
-    if (code === apostrophe) return this.equalityFromText(at);
-    if (code === 0x21 || code === 0x5f) return this.booleanFunctionCall(at);
+    if (isLetter(code)) return this.collected(this.comparisonFromName(at));
+    if (code === minus || isDigit(code)) return this.collected(this.comparisonFromNumber(at));
+    if (code === apostrophe) return this.collected(this.equalityFromText(at));
+    if (code === 0x21 || code === 0x5f) return this.collected(this.booleanFunctionCall(at));
     if (code === openParenthesis) return this.group(at);
     return null;
+  }
+
+  /** A comparison or call just read: its few parts give its dependencies. */
+  private collected(node: BooleanExpression | null): BooleanExpression | null {
+    node?.collectDependencies(this.paths);
+    return node;
   }
 
   private afterWordCall(end: number): number {
@@ -155,7 +176,8 @@ class PredictiveReader {
   /** A path, or a numeric function call where the name is followed by "(". */
   private operandFromName(at: number): Expression | null {
     const nameEnd = scanIdentifier(this.text, at);
-    return this.text.charCodeAt(nameEnd) === openParenthesis ? this.numericFunctionCall(at, nameEnd) : this.path(at);
+    if (nameEnd < 0) return null;
+    return this.text.charCodeAt(nameEnd) === openParenthesis ? this.numericFunctionCall(at, nameEnd) : this.pathFrom(at, nameEnd);
   }
 
   private nullish(operand: Expression, mark: number): Expression | null {
@@ -169,6 +191,13 @@ class PredictiveReader {
   private path(at: number): JEXContextReference | null {
     const end = scanPath(this.text, at);
     if (end < 0) return null;
+    this.end = end;
+    return new JEXContextReference(this.text.slice(at, end));
+  }
+
+  /** The path starting at `at` whose first identifier ends at `nameEnd`. */
+  private pathFrom(at: number, nameEnd: number): JEXContextReference {
+    const end = scanPathFrom(this.text, nameEnd);
     this.end = end;
     return new JEXContextReference(this.text.slice(at, end));
   }
@@ -239,13 +268,7 @@ class PredictiveReader {
     const text = this.text;
     const negated = text.charCodeAt(at) === 0x21;
     let i = negated ? at + 1 : at;
-    let name: string | undefined;
-    for (const candidate of booleanFunctionNames) {
-      if (text.startsWith(candidate, i)) {
-        name = candidate;
-        break;
-      }
-    }
+    const name = booleanFunctionAt(text, i);
     if (name === undefined) return null;
     i += name.length;
     if (text.charCodeAt(i) !== openParenthesis) return null;
@@ -272,8 +295,12 @@ class PredictiveReader {
       // "((" call ")" takes a boolean call with one parenthesis of the group's own.
       content = this.booleanFunctionCall(inner + 1);
       if (content !== null) {
-        if (text.charCodeAt(this.end) !== closeParenthesis) content = null;
-        else this.end++;
+        if (text.charCodeAt(this.end) !== closeParenthesis) {
+          content = null;
+        } else {
+          this.collected(content);
+          this.end++;
+        }
       }
     }
     if (content === null) {
@@ -295,15 +322,39 @@ class PredictiveReader {
   }
 }
 
+/** The boolean function whose name starts at `at`, told apart by the letters after "_". */
+function booleanFunctionAt(text: string, at: number): (typeof booleanFunctionNames)[number] | undefined {
+  if (text.charCodeAt(at) !== 0x5f) return undefined;
+  const code = text.charCodeAt(at + 1);
+  let name: (typeof booleanFunctionNames)[number];
+  if (code === 0x69) name = text.charCodeAt(at + 3) === 0x41 ? '_isAfter' : '_isOverdue';
+  else if (code === 0x65) name = '_existsInContext';
+  else if (code === 0x6e) name = '_notExistsInContext';
+  else return undefined;
+  return text.startsWith(name, at) ? name : undefined;
+}
+
+const noPaths: string[] = [];
+const reader = new PredictiveReader();
+
 /**
  * The tree of a rule in its usual forms, built without the grammar's tries of
  * alternatives; undefined where the grammar must decide (the rule parser then
  * gives the same tree, or the error, the language defines).
  */
 export function parseRulePredictively(text: string): BooleanExpression | undefined {
+  return readRulePredictively(text)?.tree;
+}
+
+/** The tree and its dependencies, as `parseRulePredictively` reads it. */
+export function readRulePredictively(text: string): ParsedRule | undefined {
   try {
-    return new PredictiveReader(text).rule() ?? undefined;
+    const tree = reader.rule(text);
+    return tree === null ? undefined : { tree, dependencyPaths: reader.paths };
   } catch {
     return undefined;
+  } finally {
+    reader.text = '';
+    reader.paths = noPaths;
   }
 }

@@ -1,7 +1,7 @@
 import type { ContextMap } from '../context_map';
 import { asDateTime } from '../values';
 import { readClock } from './clock';
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 
 /** True when the referenced date-time lies strictly before now. */
@@ -16,7 +16,7 @@ export class AfterDate extends BooleanExpression {
     return date.getTime() < now.getTime();
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
+  collectDependencies(into: string[]): void {
+    into.push(this.dateReference.path);
   }
 }

@@ -1,13 +1,11 @@
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 
 export class Always extends BooleanExpression {
   eval(): boolean {
     return true;
   }
 
-  inferContextDependencies(): Dependencies {
-    return null;
-  }
+  collectDependencies(): void {}
 }
 
 export class Never extends BooleanExpression {
@@ -15,9 +13,7 @@ export class Never extends BooleanExpression {
     return false;
   }
 
-  inferContextDependencies(): Dependencies {
-    return null;
-  }
+  collectDependencies(): void {}
 }
 
 export function isAlwaysOrNever(node: unknown): node is Always | Never {

@@ -1,6 +1,6 @@
 import { absent, type ContextMap } from '../context_map';
 import { asDateTime } from '../values';
-import { NumericExpression, type Dependencies } from './expression';
+import { NumericExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 
 /** A number computed from a referenced date-time and the clock, in a unit. */
@@ -21,8 +21,8 @@ export abstract class DateReferenceExpression<U> extends NumericExpression {
     return value === absent ? absent : this.fromDate(asDateTime(value), context);
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dateReference.path]);
+  collectDependencies(into: string[]): void {
+    into.push(this.dateReference.path);
   }
 
   /** The number for `date`; the referenced value is read before the clock. */

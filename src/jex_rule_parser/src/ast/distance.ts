@@ -2,7 +2,7 @@ import { ContextReferenceNotFound } from '../errors/context_reference_not_found'
 import { JexTypeError } from '../errors/jex_type_error';
 import { absent, lookupContext, type ContextMap } from '../context_map';
 import { asLocation, isLocation, isNothing, kindOf, type LatLong } from '../values';
-import { NumericExpression, type Dependencies } from './expression';
+import { NumericExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 import type { NumericLiteral } from './numeric_literal';
 import { DistanceUnit } from './units';
@@ -58,8 +58,8 @@ export class DistanceToLocation extends NumericExpression {
     return device === absent ? absent : distanceIn(this.unit, device, target);
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.locationReference.path, deviceLocationPath]);
+  collectDependencies(into: string[]): void {
+    into.push(this.locationReference.path, deviceLocationPath);
   }
 }
 
@@ -95,7 +95,7 @@ export class DistanceToLatLong extends NumericExpression {
     return context;
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([deviceLocationPath]);
+  collectDependencies(into: string[]): void {
+    into.push(deviceLocationPath);
   }
 }

@@ -1,5 +1,5 @@
 import { absent, type ContextMap } from '../context_map';
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 
 function isPresent(reference: JEXContextReference, context: ContextMap): boolean {
@@ -23,8 +23,8 @@ export class ExistsInContext extends BooleanExpression {
     return isPresent(this.tested, context);
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dependency.path]);
+  collectDependencies(into: string[]): void {
+    into.push(this.dependency.path);
   }
 }
 
@@ -40,7 +40,7 @@ export class NotExistsInContext extends BooleanExpression {
     return !isPresent(this.tested, context);
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.dependency.path]);
+  collectDependencies(into: string[]): void {
+    into.push(this.dependency.path);
   }
 }

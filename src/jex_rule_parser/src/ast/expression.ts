@@ -4,11 +4,30 @@ import type { ContextMap } from '../context_map';
 /** The context paths a node reads; null when it reads none. */
 export type Dependencies = ReadonlySet<string> | null;
 
+/** The paths collected in order of first appearance; null when there are none. */
+export function dependencySet(paths: readonly string[]): Dependencies {
+  if (paths.length === 0) return null;
+  const set = new Set<string>();
+  for (const path of paths) set.add(path);
+  return set;
+}
+
 /** A node of a rule or template tree. Nodes are immutable and compare by value. */
 export abstract class Expression {
   abstract eval(context: ContextMap): unknown;
 
-  abstract inferContextDependencies(): Dependencies;
+  /**
+   * Adds the paths the node depends on to `into`, in the order they are
+   * written (a path may come more than once). One list for a whole tree keeps
+   * the cost linear in its size however the tree nests.
+   */
+  abstract collectDependencies(into: string[]): void;
+
+  inferContextDependencies(): Dependencies {
+    const paths: string[] = [];
+    this.collectDependencies(paths);
+    return dependencySet(paths);
+  }
 
   /**
    * The value, or `absent` where `eval` would raise because a path the node
@@ -33,9 +52,3 @@ export abstract class NumericExpression extends Expression {
 }
 
 export abstract class StringExpression extends Expression {}
-
-export function unionDependencies(left: Dependencies, right: Dependencies): Dependencies {
-  if (left === null) return right === null ? null : new Set(right);
-  if (right === null) return new Set(left);
-  return new Set([...left, ...right]);
-}

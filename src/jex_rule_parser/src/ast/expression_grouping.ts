@@ -1,6 +1,6 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 
 /** A parenthesised boolean expression. */
 export class ExpressionGrouping extends BooleanExpression {
@@ -12,7 +12,7 @@ export class ExpressionGrouping extends BooleanExpression {
     return asBoolean(this.inner.eval(context));
   }
 
-  inferContextDependencies(): Dependencies {
-    return this.inner.inferContextDependencies();
+  collectDependencies(into: string[]): void {
+    this.inner.collectDependencies(into);
   }
 }

@@ -1,6 +1,6 @@
 import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
 import { absent, lookupContext, type ContextMap } from '../context_map';
-import { Expression, type Dependencies } from './expression';
+import { Expression } from './expression';
 
 /** A context path as written, subscripts included. */
 export class JEXContextReference extends Expression {
@@ -19,7 +19,7 @@ export class JEXContextReference extends Expression {
     return lookupContext(context, this.path);
   }
 
-  inferContextDependencies(): Dependencies {
-    return new Set([this.path]);
+  collectDependencies(into: string[]): void {
+    into.push(this.path);
   }
 }

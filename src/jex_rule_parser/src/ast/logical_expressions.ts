@@ -1,34 +1,27 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 
 type Chain = typeof LogicalAndExpression | typeof LogicalOrExpression;
 
 /**
- * The operands of a left-leaning chain of one operator, left to right. A long
+ * The operands of a left-leaning chain of one operator, right to left. A long
  * chain folds into a tree as deep as it is long, so it is walked, not recursed.
  */
-function chainOperands(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): BooleanExpression[] {
-  const rights: BooleanExpression[] = [];
+function operandsFromRight(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): BooleanExpression[] {
+  const operands: BooleanExpression[] = [];
   let current: BooleanExpression = node;
   while (current instanceof kind) {
-    rights.push(current.right);
+    operands.push(current.right);
     current = current.left;
   }
-  rights.push(current);
-  return rights.reverse();
+  operands.push(current);
+  return operands;
 }
 
-/** One set for the whole chain, so a long chain costs its length, not its length squared. */
-function chainDependencies(node: LogicalAndExpression | LogicalOrExpression, kind: Chain): Dependencies {
-  let dependencies: Set<string> | null = null;
-  for (const operand of chainOperands(node, kind)) {
-    const paths = operand.inferContextDependencies();
-    if (paths === null) continue;
-    dependencies ??= new Set();
-    for (const path of paths) dependencies.add(path);
-  }
-  return dependencies;
+function collectChain(node: LogicalAndExpression | LogicalOrExpression, kind: Chain, into: string[]): void {
+  const operands = operandsFromRight(node, kind);
+  for (let i = operands.length - 1; i >= 0; i--) operands[i]!.collectDependencies(into);
 }
 
 /** Short-circuits: the right side is not evaluated when the left is false. */
@@ -44,14 +37,15 @@ export class LogicalAndExpression extends BooleanExpression {
     if (!(this.left instanceof LogicalAndExpression)) {
       return asBoolean(this.left.eval(context)) && asBoolean(this.right.eval(context));
     }
-    for (const operand of chainOperands(this, LogicalAndExpression)) {
-      if (!asBoolean(operand.eval(context))) return false;
+    const operands = operandsFromRight(this, LogicalAndExpression);
+    for (let i = operands.length - 1; i >= 0; i--) {
+      if (!asBoolean(operands[i]!.eval(context))) return false;
     }
     return true;
   }
 
-  inferContextDependencies(): Dependencies {
-    return chainDependencies(this, LogicalAndExpression);
+  collectDependencies(into: string[]): void {
+    collectChain(this, LogicalAndExpression, into);
   }
 }
 
@@ -68,13 +62,14 @@ export class LogicalOrExpression extends BooleanExpression {
     if (!(this.left instanceof LogicalOrExpression)) {
       return asBoolean(this.left.eval(context)) || asBoolean(this.right.eval(context));
     }
-    for (const operand of chainOperands(this, LogicalOrExpression)) {
-      if (asBoolean(operand.eval(context))) return true;
+    const operands = operandsFromRight(this, LogicalOrExpression);
+    for (let i = operands.length - 1; i >= 0; i--) {
+      if (asBoolean(operands[i]!.eval(context))) return true;
     }
     return false;
   }
 
-  inferContextDependencies(): Dependencies {
-    return chainDependencies(this, LogicalOrExpression);
+  collectDependencies(into: string[]): void {
+    collectChain(this, LogicalOrExpression, into);
   }
 }

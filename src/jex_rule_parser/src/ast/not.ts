@@ -1,6 +1,6 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
-import { BooleanExpression, type Dependencies } from './expression';
+import { BooleanExpression } from './expression';
 
 export class Not extends BooleanExpression {
   constructor(readonly operand: BooleanExpression) {
@@ -11,7 +11,7 @@ export class Not extends BooleanExpression {
     return !asBoolean(this.operand.eval(context));
   }
 
-  inferContextDependencies(): Dependencies {
-    return this.operand.inferContextDependencies();
+  collectDependencies(into: string[]): void {
+    this.operand.collectDependencies(into);
   }
 }

@@ -1,7 +1,7 @@
 import { JexException } from '../errors/jex_exception';
 import { absent, type ContextMap } from '../context_map';
 import { asNumber, isNothing } from '../values';
-import { NumericExpression, type Dependencies } from './expression';
+import { NumericExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
 
 /**
@@ -41,7 +41,5 @@ export class Nullish extends NumericExpression {
     }
   }
 
-  inferContextDependencies(): Dependencies {
-    return null;
-  }
+  collectDependencies(): void {}
 }

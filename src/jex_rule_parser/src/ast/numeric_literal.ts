@@ -1,4 +1,4 @@
-import { NumericExpression, type Dependencies } from './expression';
+import { NumericExpression } from './expression';
 
 /**
  * A number as written. `isFloating` keeps whether it was written with a
@@ -16,7 +16,5 @@ export class NumericLiteral extends NumericExpression {
     return this.value;
   }
 
-  inferContextDependencies(): Dependencies {
-    return null;
-  }
+  collectDependencies(): void {}
 }

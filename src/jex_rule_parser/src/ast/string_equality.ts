@@ -1,7 +1,7 @@
 import type { ContextMap } from '../context_map';
 import { asText } from '../values';
 import type { TextComparison } from './comparisons';
-import { BooleanExpression, unionDependencies, type Dependencies, type Expression } from './expression';
+import { BooleanExpression, type Expression } from './expression';
 
 export class StringEquality extends BooleanExpression {
   constructor(
@@ -18,7 +18,8 @@ export class StringEquality extends BooleanExpression {
     return this.comparison(left, right);
   }
 
-  inferContextDependencies(): Dependencies {
-    return unionDependencies(this.left.inferContextDependencies(), this.right.inferContextDependencies());
+  collectDependencies(into: string[]): void {
+    this.left.collectDependencies(into);
+    this.right.collectDependencies(into);
   }
 }

@@ -1,4 +1,4 @@
-import { Expression, type Dependencies } from './expression';
+import { Expression } from './expression';
 
 export class StringLiteral extends Expression {
   constructor(readonly text: string) {
@@ -9,7 +9,5 @@ export class StringLiteral extends Expression {
     return this.text;
   }
 
-  inferContextDependencies(): Dependencies {
-    return null;
-  }
+  collectDependencies(): void {}
 }

@@ -37,11 +37,19 @@ export function scanPathSegment(text: string, at: number): number {
 
 /** Segments joined by dots; a dot not followed by a segment ends the path before it. */
 export function scanPath(text: string, at: number): number {
+  const code = text.charCodeAt(at);
+  if (!(code < 128 && (classes[code]! & letter) !== 0)) return -1;
+  return scanPathFrom(text, at + 1);
+}
+
+/**
+ * The end of a path whose first letter has been read, `i` just past it; for a
+ * caller that has read the first identifier already, `i` may be its end.
+ */
+export function scanPathFrom(text: string, i: number): number {
   // The hottest loop of both parsers: identifiers are scanned inline.
   const length = text.length;
-  let code = text.charCodeAt(at);
-  if (!(code < 128 && (classes[code]! & letter) !== 0)) return -1;
-  let i = at + 1;
+  let code: number;
   for (;;) {
     while (i < length) {
       code = text.charCodeAt(i);
@@ -49,6 +57,7 @@ export function scanPath(text: string, at: number): number {
       i++;
     }
     if (i >= length) return i;
+    code = text.charCodeAt(i);
     if (code === 0x5b) {
       const subscript = scanSubscript(text, i);
       if (subscript < 0) return i;

@@ -45,8 +45,12 @@ export class StringReplaceExpression extends StringExpression {
     return trimBlanks(buffer);
   }
 
+  collectDependencies(into: string[]): void {
+    for (const run of this.runs) if (run instanceof JEXContextReference) into.push(run.path);
+  }
+
   /** The referenced paths in order of first appearance; empty, never null. */
-  inferContextDependencies(): Dependencies {
+  override inferContextDependencies(): Dependencies {
     const paths = new Set<string>();
     for (const run of this.runs) if (run instanceof JEXContextReference) paths.add(run.path);
     return paths;
