@@ -1,13 +1,17 @@
 // JavaScript a home instance downloads at start: the scripts module.html loads and preloads (the entry and the
-// application it imports at once), gzip-compressed, against the 150 KB budget. Beside it, for information, what
-// the first card adds on top: the dashboard and the rule languages, which load once the shell is drawn.
-import { readdirSync, readFileSync } from 'node:fs';
+// application it imports at once), gzip-compressed, against the 150 KB budget. Beside it, what a home section of
+// the default scenario has fetched in Chromium by the time its first card is drawn, gzip-compressed, and the
+// share of it that had not run by then.
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { scriptsBeforeFirstCard } from './first_card_scripts';
 import { ensureProductionDist } from './production_dist';
 
 const BUDGET_KB = 150;
+const FIRST_CARD_BUDGET_KB = 150;
+const FIRST_CARD_UNRUN_SHARE = 0.35;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
@@ -33,9 +37,6 @@ function withStaticImports(scripts: readonly string[]): string[] {
   return [...found];
 }
 
-/** Chunks the first card needs once the shell is drawn: the dashboard and the rule languages. */
-const FIRST_CARD_CHUNKS = /^(dashboard_entry|jex_rule_language)-[\w-]+\.js$/;
-
 function gzipKb(scripts: readonly string[], print: boolean): number {
   let total = 0;
   for (const script of scripts) {
@@ -50,15 +51,23 @@ export async function run(): Promise<void> {
   await ensureProductionDist();
   const scripts = startupScripts(readFileSync(join(dist, 'module.html'), 'utf8'));
   const kb = gzipKb(scripts, true);
-  const firstCard = readdirSync(join(dist, 'assets'))
-    .filter((name) => FIRST_CARD_CHUNKS.test(name))
-    .map((name) => `/assets/${name}`);
-  const added = withStaticImports(firstCard).filter((script) => !scripts.includes(script));
-  const addedKb = gzipKb(added, false);
   console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip`);
-  console.log(`  then, for the first card (dashboard and rule languages): +${addedKb.toFixed(1)} KB gzip in ${added.length} scripts`);
-  console.log('Target');
-  console.log(`  start-up chunk            ${kb.toFixed(1).padStart(6)} KB   ${kb < BUDGET_KB ? 'met' : 'NOT met'} (< ${BUDGET_KB} KB gzip)`);
+  const fetched = await scriptsBeforeFirstCard(dist);
+  console.log(`\nFetched by the first card of the home section (Chromium, default scenario): ${fetched.length} scripts`);
+  console.log(`${'script'.padEnd(48)} ${'KB gzip'.padStart(8)} ${'not run'.padStart(8)}`);
+  for (const script of fetched) {
+    console.log(`${script.path.padEnd(48)} ${(script.gzipBytes / 1024).toFixed(1).padStart(8)} ${`${((100 * script.unrun) / script.characters).toFixed(0)}%`.padStart(8)}`);
+  }
+  const firstCardKb = fetched.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024;
+  const unrunShare = fetched.reduce((sum, script) => sum + script.unrun, 0) / fetched.reduce((sum, script) => sum + script.characters, 0);
+  console.log('Targets');
+  console.log(`  start-up chunk                          ${kb.toFixed(1).padStart(6)} KB   ${kb < BUDGET_KB ? 'met' : 'NOT met'} (< ${BUDGET_KB} KB gzip)`);
+  console.log(
+    `  fetched before the first card           ${firstCardKb.toFixed(1).padStart(6)} KB   ${firstCardKb < FIRST_CARD_BUDGET_KB ? 'met' : 'NOT met'} (< ${FIRST_CARD_BUDGET_KB} KB gzip)`,
+  );
+  console.log(
+    `  of it not run when the card is drawn    ${(100 * unrunShare).toFixed(0).padStart(6)} %    ${unrunShare < FIRST_CARD_UNRUN_SHARE ? 'met' : 'NOT met'} (< ${100 * FIRST_CARD_UNRUN_SHARE}% of its characters)`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -1,11 +1,15 @@
 // Start-up of a home section: from the host's `start` envelope to the first card drawn, beside a bare React page
-// that fetches one JSON document and draws one div (from its navigation start), both in the same Chromium run,
-// alternating, as medians over warm runs; printed with their ratio.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// served by the same development server that fetches the section order and that card's document from it and draws
+// one card of the same size (from its navigation start), both in the same Chromium run, alternating, as medians
+// over warm runs; printed with their ratio.
+import { readdirSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { fakeServices } from '../dev/backends';
+import { createFakeService, type FakeService } from '../dev/backends/shared';
+import { SECTIONS_EHR_ALIAS, SECTIONS_TOKEN } from '../dev/backends/sections/service';
 import { startServer } from '../dev/server/start_server';
 import { launchChromium, newContext } from '../e2e/support/browser';
 import { DevHostPage } from '../e2e/support/dev_host_page';
@@ -15,49 +19,60 @@ import { ensureProductionDist } from './production_dist';
 const root = join(import.meta.dirname, '..');
 const rounds = 7;
 const cardTimeoutMs = 15_000;
+const barePageBase = '/fake/bench-first-card/';
+const FIRST_CARD_RATIO = 1.5;
 
-/** Builds the bare page once: React drawing one div with the text of a fetched JSON document. */
-async function buildBarePage(): Promise<string> {
-  const dir = join(root, 'node_modules', '.cache', 'bench-bare-react');
-  const out = join(dir, 'dist');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="en"><body><div id="root"></div><script type="module" src="./main.ts"></script></body></html>\n');
-  writeFileSync(
-    join(dir, 'main.ts'),
-    `import { createElement, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-function Page() {
-  const [text, setText] = useState<string | null>(null);
-  useEffect(() => { void fetch('/document.json').then((r) => r.json()).then((d: { title: string }) => setText(d.title)); }, []);
-  return text === null ? null : createElement('div', { 'data-drawn': '' }, text);
-}
-createRoot(document.getElementById('root')!).render(createElement(Page));
-`,
-  );
+/** Builds the bare card page into `outDir`, for the address it is served at. */
+async function buildBarePage(outDir: string): Promise<void> {
   const { build } = await import('vite');
-  await build({ root: dir, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  return out;
-}
-
-function serveBarePage(dist: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = request.url === '/' ? '/index.html' : (request.url ?? '/');
-    if (path === '/document.json') {
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ title: 'Welcome back' }));
-      return;
-    }
-    const file = join(dist, path.replace(/\.\.+/g, ''));
-    if (!file.startsWith(dist) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = file.endsWith('.js') ? 'text/javascript' : 'text/html';
-    response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
+  const react = (await import('@vitejs/plugin-react')).default;
+  const pageRoot = join(root, 'bench', 'bare_card_page');
+  await build({
+    root: pageRoot,
+    base: barePageBase,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Milliseconds from navigation start to the div's first frame. */
+/** The card documents of the default scenario's configuration, by key. */
+function scenarioCardDocuments(): Map<string, unknown> {
+  const scenario = JSON.parse(readFileSync(join(root, 'dev', 'scenarios', 'default.json'), 'utf8')) as {
+    steps: { method?: string; jsonArgs?: Record<string, unknown> }[];
+  };
+  const configuration = scenario.steps.find((step) => step.method === 'configuration')?.jsonArgs ?? {};
+  return new Map(Object.entries(configuration).filter(([key]) => key !== 'url-config'));
+}
+
+/** The bare page as one more service of the development server: its page, its scripts (compressed, as the module's are) and the card documents. */
+function barePageService(dist: string): FakeService {
+  const documents = scenarioCardDocuments();
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = new Map(readdirSync(join(dist, 'assets')).map((name) => [name, gzipSync(readFileSync(join(dist, 'assets', name)))]));
+  return createFakeService('bench-first-card', (app) => {
+    app.get('/', (c) => c.html(html));
+    app.get('/assets/:file', (c) => {
+      const body = scripts.get(c.req.param('file'));
+      if (body === undefined) return c.notFound();
+      return c.body(body, 200, { 'content-type': 'text/javascript', 'content-encoding': 'gzip' });
+    });
+    app.get('/documents/:key', (c) => {
+      const document = documents.get(c.req.param('key'));
+      return document === undefined ? c.notFound() : c.json(document);
+    });
+  });
+}
+
+interface FirstCard {
+  readonly milliseconds: number;
+  readonly id: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Milliseconds from navigation start to the card's first frame. */
 async function barePageRun(page: Page, url: string): Promise<number> {
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
@@ -71,64 +86,86 @@ async function barePageRun(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
 }
 
-/** Milliseconds from the host's `start` envelope to the first card's first frame, or null when none is drawn. */
-async function moduleRun(host: DevHostPage): Promise<number | null> {
+/** From the host's `start` envelope to the first card's first frame, with that card's id and size; null when none is drawn. */
+async function moduleRun(host: DevHostPage): Promise<FirstCard | null> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: false, autoStart: false });
   await host.whenStatus(id, 'ready');
   const frame = await host.frameOf(id);
   await frame.evaluate(() => {
     new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-card-id]')) return;
+      const card = document.querySelector('[data-card-id]');
+      if (!card) return;
       observer.disconnect();
-      requestAnimationFrame(() => ((window as unknown as { cardAt: number }).cardAt = performance.timeOrigin + performance.now()));
+      requestAnimationFrame(() => {
+        const { width, height } = card.getBoundingClientRect();
+        (window as unknown as { firstCard: unknown }).firstCard = {
+          at: performance.timeOrigin + performance.now(),
+          id: card.getAttribute('data-card-id'),
+          width: Math.round(width),
+          height: Math.round(height),
+        };
+      });
     }).observe(document, { childList: true, subtree: true });
   });
   const startedAt = await host.page.evaluate(() => performance.timeOrigin + performance.now());
   await host.sendStart(id);
   try {
-    await frame.waitForFunction(() => 'cardAt' in window, undefined, { timeout: cardTimeoutMs });
+    await frame.waitForFunction(() => 'firstCard' in window, undefined, { timeout: cardTimeoutMs });
   } catch {
     return null;
   }
-  return (await frame.evaluate(() => (window as unknown as { cardAt: number }).cardAt)) - startedAt;
+  const card = await frame.evaluate(() => (window as unknown as { firstCard: { at: number; id: string; width: number; height: number } }).firstCard);
+  return { milliseconds: card.at - startedAt, id: card.id, width: card.width, height: card.height };
 }
 
-export async function run(): Promise<void> {
-  await ensureProductionDist();
-  const bare = await serveBarePage(await buildBarePage());
-  const server = await startServer({ port: 0 });
+/** `dist` is the module's build; the default builds it when it is missing or not the production one. */
+export async function run(dist?: string): Promise<void> {
+  if (dist === undefined) await ensureProductionDist();
+  const bareDist = mkdtempSync(join(tmpdir(), 'bare-card-page-'));
+  await buildBarePage(bareDist);
+  const server = await startServer({ port: 0, distDir: dist, services: [...fakeServices, barePageService(bareDist)] });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
     const context = await newContext(browser);
     const host = await DevHostPage.open(context, server.url);
-    const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
     const moduleTimes: number[] = [];
     const bareTimes: number[] = [];
+    let firstCard: FirstCard | undefined;
     // One cold round of each fills the caches; the warm rounds alternate.
     for (let round = 0; round <= rounds; round++) {
-      const moduleTime = await moduleRun(host);
-      if (moduleTime === null) {
+      const card = await moduleRun(host);
+      if (card === null) {
         console.log(`no card drawn within ${cardTimeoutMs} ms of start: no card kind shows in the default scenario`);
         return;
       }
+      firstCard ??= card;
+      const query = new URLSearchParams({
+        card: firstCard.id,
+        width: String(firstCard.width),
+        height: String(firstCard.height),
+        ehrAlias: SECTIONS_EHR_ALIAS,
+        token: SECTIONS_TOKEN,
+      });
       const page = await context.newPage();
-      const bareTime = await barePageRun(page, bareUrl);
+      const bareTime = await barePageRun(page, `${server.url.replace(/\/$/, '')}${barePageBase}?${query}`);
       await page.close();
       if (round === 0) continue;
-      moduleTimes.push(moduleTime);
+      moduleTimes.push(card.milliseconds);
       bareTimes.push(bareTime);
     }
     const moduleMedian = median(moduleTimes);
     const bareMedian = median(bareTimes);
-    console.log(`start envelope to first card drawn: ${moduleMedian.toFixed(0).padStart(6)} ms (median of ${rounds} warm runs)`);
-    console.log(`bare React page, fetch and one div: ${bareMedian.toFixed(0).padStart(6)} ms`);
-    // The targets are on "ready" and first paint (startup_paint.ts) and on the start-up chunk (bundle.ts).
-    console.log(`ratio: ${(moduleMedian / bareMedian).toFixed(1)} x the bare page (no target: for information)`);
+    const ratio = moduleMedian / bareMedian;
+    console.log(`first card "${firstCard!.id}", ${firstCard!.width} x ${firstCard!.height} px`);
+    console.log(`start envelope to first card drawn:            ${moduleMedian.toFixed(0).padStart(6)} ms (median of ${rounds} warm runs)`);
+    console.log(`bare React page, section order, document, card: ${bareMedian.toFixed(0).padStart(6)} ms`);
+    console.log('Target');
+    console.log(`  first card over the bare page   ${ratio.toFixed(2).padStart(6)}x   ${ratio <= FIRST_CARD_RATIO ? 'met' : 'NOT met'} (<= ${FIRST_CARD_RATIO}x)`);
   } finally {
     await browser?.close();
     await server.close();
-    await new Promise((resolve) => bare.close(resolve));
+    rmSync(bareDist, { recursive: true, force: true });
   }
 }
 
