@@ -207,4 +207,17 @@ describe('home screen by keyboard', () => {
     await expect.poll(async () => (await focused(frame)).tag).not.toBe('body');
     expect(await focused(frame)).toMatchObject({ name: 'Messages' });
   });
+
+  it('dismisses the last card at once and hands the focus to the control before it', async ({ host, fakes }) => {
+    const module = await startHome(host, fakes);
+    const { frame } = module;
+    await enterFrame(module);
+    await tabTo(module, 'Dismiss Tarnwell apps');
+    await host.page.keyboard.press('Enter');
+    await frame.waitForSelector('[data-testid="AppListingCard"]', { state: 'detached' });
+    await expect.poll(async () => (await focused(frame)).tag).not.toBe('body');
+    const now = await focused(frame);
+    expect(now.name).toMatch(/^Billing: \$/);
+    expect(now.inView).toBe(true);
+  });
 });
