@@ -15,6 +15,9 @@ declare global {
   }
 }
 
+/** A page as the host sends it: the HTML as a JSON text, HTML-escaped. */
+const escaped = (html: string) => JSON.stringify(html).replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
 describe('home screen structure', () => {
   it.for([
     ['home', 'default', 'Home', '[data-testid="ShortcutCard"]'],
@@ -54,10 +57,44 @@ describe('home screen structure', () => {
   });
 });
 
+describe('pages opened in the module', () => {
+  it('gives the parking map from the carousel its title as heading inside the main landmark', async ({ host, fakes }) => {
+    const id = await host.startInstance({ entryPoint: 'main', args: ['home'] });
+    await host.whenStatus(id, 'started');
+    const module = await ModuleFrame.of(host, id);
+    await module.frame.waitForSelector('[data-testid="AppointmentCarousel"] [data-testid="show_maps"] button');
+    await sectionSettled(fakes);
+    await module.frame.locator('[data-testid="show_maps"] button').first().click();
+    await module.frame.waitForSelector('canvas[data-pdf-page="1"]');
+    const main = module.frame.getByRole('main');
+    expect(await main.count()).toBe(1);
+    expect(await main.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Parking Map']);
+    expect(await main.locator('canvas[data-pdf-page="1"]').count()).toBe(1);
+    expect(await module.violations()).toEqual([]);
+    await module.screenshot('pdf-viewer-parking-map');
+  });
+
+  it.for([
+    ['web page', 'web', 'page.html', 'iframe.web-view-frame'],
+    ['PDF', 'pdf', 'results.pdf', 'canvas[data-pdf-page="1"]'],
+  ] as const)('gives a %s opened from the interstitial its title as heading inside the main landmark', async ([, type, file, drawn], { host }) => {
+    const id = await host.startInstance({ entryPoint: 'interstitialScreenFeature', testMode: true });
+    await host.whenPlayed(id);
+    const link = `<html_button value="Open" type="${type}" title="Flu shot facts" destination="${host.origin}/fake/documents/${file}"></html_button>`;
+    await host.call(id, sectionChannel('testSection'), 'interstitial', JSON.stringify({ title: 'Flu shots', content: escaped(`<h1>Flu shots</h1>${link}`) }));
+    const module = await ModuleFrame.of(host, id);
+    await module.frame.getByRole('button', { name: 'OPEN' }).click();
+    await module.frame.waitForSelector(drawn);
+    const main = module.frame.getByRole('main');
+    expect(await main.count()).toBe(1);
+    expect(await main.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Flu shot facts']);
+    expect(await module.violations()).toEqual([]);
+  });
+});
+
 describe('interstitial screen structure', () => {
   const section = sectionChannel('testSection');
   const page = '<h1>Hello {person.demographics.name.givenName}</h1><p>Flu season is here.</p>';
-  const escaped = (html: string) => JSON.stringify(html).replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 
   it('puts the page it is sent inside the main landmark, as it is', async ({ host }) => {
     const id = await host.startInstance({ entryPoint: 'interstitialScreenFeature', testMode: true });

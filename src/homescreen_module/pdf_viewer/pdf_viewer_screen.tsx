@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import { errorText } from '../../jex_exceptions';
 import { Uri } from '../../platform/uri';
+import { visuallyHidden } from '../utils';
 import { downloadPdf, type HttpGet } from './download_pdf';
 
 // pdf.js is large: loaded only when a document is shown.
@@ -9,6 +10,8 @@ const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
 export interface PdfViewerScreenProps {
   readonly url: string;
+  /** The page's title, which screen readers hear as its heading. */
+  readonly title?: string;
   /** The host's back requests that arrive while the page is shown. */
   readonly navigateBack: Observable<unknown>;
   readonly canPop: () => boolean;
@@ -39,7 +42,7 @@ function usePdfDownload(url: string, httpGet: HttpGet): Download {
 }
 
 /** A PDF document from the web, with the host's back request popping the page. */
-export function PdfViewerScreen({ url, navigateBack, canPop, pop, httpGet, documentView = PdfDocumentView }: PdfViewerScreenProps) {
+export function PdfViewerScreen({ url, title = '', navigateBack, canPop, pop, httpGet, documentView = PdfDocumentView }: PdfViewerScreenProps) {
   const download = usePdfDownload(url, httpGet);
 
   useEffect(() => {
@@ -55,7 +58,8 @@ export function PdfViewerScreen({ url, navigateBack, canPop, pop, httpGet, docum
 
   const DocumentView = documentView;
   return (
-    <section className="pdf-viewer-screen" data-page="PdfViewerScreen">
+    <main className="pdf-viewer-screen" data-page="PdfViewerScreen">
+      <h1 style={visuallyHidden}>{title || 'PDF document'}</h1>
       {download.state === 'loading' && <div role="progressbar" aria-label="Loading PDF" className="progress-indicator" />}
       {download.state === 'failed' && (
         <div className="pdf-error" role="alert">
@@ -71,6 +75,6 @@ export function PdfViewerScreen({ url, navigateBack, canPop, pop, httpGet, docum
           <DocumentView data={download.data} />
         </Suspense>
       )}
-    </section>
+    </main>
   );
 }

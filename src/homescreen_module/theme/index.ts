@@ -18,7 +18,6 @@ export { AppThemeProvider, type AppThemeProviderProps } from './ui/app_theme_pro
 export { useAppTheme } from './ui/app_theme_context';
 export { themeCssVariables } from './ui/theme_css_variables';
 export { textStyleCss } from './ui/text_style_css';
-export { visuallyHidden } from './ui/visually_hidden';
 export { PlatformConfigProvider, type PlatformConfigProviderProps } from './ui/platform_config_provider';
 export { CircularProgressIndicator } from './ui/circular_progress_indicator';
 export { APP_ICON_CODE_POINTS, type AppIconName } from './icons/app_icon_code_points';

@@ -2,6 +2,7 @@ export { isURL, isReachable, getTelephoneNumberFromUri, stripQueryParametersFrom
 export { getTime, getYear, getDate, getDay } from './date_parser';
 export { launchDialer, dialerUri, type UrlLauncher } from './launcher_ext';
 export { closeOnError } from './stream_extensions';
+export { visuallyHidden } from './visually_hidden';
 export { deepCopyJSON, type JsonMap } from './deep_copy_json';
 export {
   type JsonObject,

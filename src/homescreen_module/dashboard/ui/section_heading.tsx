@@ -1,4 +1,4 @@
-import { visuallyHidden } from '../../theme';
+import { visuallyHidden } from '../../utils';
 
 /** The name of the home screen when its section has no title of its own. */
 export const HOME_HEADING = 'Home';

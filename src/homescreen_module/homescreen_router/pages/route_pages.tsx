@@ -128,8 +128,8 @@ export function WebViewRoute() {
 
 export function PdfViewerRoute() {
   const home = useHomeScreenRouter();
-  const { url } = useWebAddress('pdfviewer');
+  const { url, title } = useWebAddress('pdfviewer');
   const navigateBack = useNavigateBackFromNow();
   if (!url) return <RefusedAddress />;
-  return <PdfViewerScreen url={url.toString()} navigateBack={navigateBack} canPop={() => home.canPop} pop={() => home.pop()} httpGet={home.services.httpGet} />;
+  return <PdfViewerScreen url={url.toString()} title={title} navigateBack={navigateBack} canPop={() => home.canPop} pop={() => home.pop()} httpGet={home.services.httpGet} />;
 }

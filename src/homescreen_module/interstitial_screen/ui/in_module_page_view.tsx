@@ -33,7 +33,7 @@ export function InModulePageView({ page, services, pop }: { page: InModulePage; 
         </section>
       )}
       {web && page.kind === 'webview' && <WebViewPage url={page.url} title={page.title} />}
-      {web && page.kind === 'pdfviewer' && <PdfViewerScreen url={page.url} navigateBack={NEVER} canPop={() => true} pop={pop} httpGet={services.httpGet} />}
+      {web && page.kind === 'pdfviewer' && <PdfViewerScreen url={page.url} title={page.title} navigateBack={NEVER} canPop={() => true} pop={pop} httpGet={services.httpGet} />}
     </div>
   );
 }

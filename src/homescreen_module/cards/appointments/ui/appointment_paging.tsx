@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { JEXIcon, useAppTheme, visuallyHidden } from '../../../theme';
+import { JEXIcon, useAppTheme } from '../../../theme';
+import { visuallyHidden } from '../../../utils';
 
 const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { useHolderState, useOwnedHolder } from '../../../../platform/state';
 import { DashboardCardBorder, useCardModel, type CardViewProps } from '../../../dashboard/card_kit';
-import { CustomFilledButton, JEXIcon, PrimaryButton, textStyleCss, useAppTheme, visuallyHidden } from '../../../theme';
+import { CustomFilledButton, JEXIcon, PrimaryButton, textStyleCss, useAppTheme } from '../../../theme';
+import { visuallyHidden } from '../../../utils';
 import type { ProviderCardConfig } from '../models/provider_card_config';
 import { ProviderCardModel } from '../models/provider_card_model';
 import { IconButton, type ProviderCardButton } from '../models/provider_card_button';
