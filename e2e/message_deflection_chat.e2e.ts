@@ -164,6 +164,19 @@ describe('message-deflection chat', () => {
     expect(sent.map((m) => [m.subject, m.body, m.fields.to])).toEqual([['Question about a prescription', 'My left knee has been swollen since my run on Saturday.', 'R-1001']]);
   });
 
+  it('names the chat screen without nesting its landmarks; the categories take focus from the chat frame', async ({ host, serverUrl }) => {
+    const opened = await openChat(host, serverUrl, []);
+    const { module } = opened;
+    await expect.poll(() => module.locator('[data-testid="chat_body_loading_spinner"]').count()).toBe(0);
+    expect(await module.getByRole('main', { name: 'Chat' }).count()).toBe(1);
+    expect(await module.getByRole('region', { name: 'Chat' }).count()).toBe(0);
+    expect(await seriousViolations(module)).toEqual([]);
+    const focused = () => module.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent ?? ''}`);
+    await press(host, opened, 'Hand over with categories');
+    await waitForPage(module, 'MessageDeflection/Categories');
+    await expect.poll(focused).toBe('H1 Select Category');
+  });
+
   it('a message handed over without categories goes to the disclaimers, with the chat kept underneath', async ({ host, serverUrl, fakes }) => {
     const opened = await openChat(host, serverUrl);
     await press(host, opened, 'Hand over message');

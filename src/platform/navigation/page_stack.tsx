@@ -1,7 +1,8 @@
-import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { PageEntry } from './page_entry';
 import { PageEntryContext, PageStackContext } from './page_stack_context';
 import type { PageStackController } from './page_stack_controller';
+import { useStackFocus } from './stack_focus';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const BARRIER: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.5)' };
@@ -12,23 +13,29 @@ function lowestShown(entries: readonly PageEntry[]): number {
   return 0;
 }
 
-/** Draws a page stack: every entry stays mounted, the top page and the dialogs over it are shown. */
+/**
+ * Draws a page stack: every entry stays mounted, the top page and the dialogs over it are shown. Focus follows the
+ * top entry; Escape closes a dialog that a tap outside closes.
+ */
 export function PageStack({ controller }: { readonly controller: PageStackController }): ReactNode {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const entries = useSyncExternalStore(subscribe, () => controller.entries);
   const shownFrom = lowestShown(entries);
   const topIndex = entries.length - 1;
+  const container = useRef<HTMLDivElement>(null);
+  useStackFocus(container, entries);
   return (
     <PageStackContext.Provider value={controller}>
-      <div data-page-stack="" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div ref={container} data-page-stack="" style={{ position: 'relative', width: '100%', height: '100%' }}>
         {entries.map((entry, index) => (
           <PageEntryContext.Provider key={entry.id} value={entry}>
             {entry.kind === 'page' ? (
-              <div data-page={entry.name ?? ''} hidden={index < shownFrom} inert={index !== topIndex} style={FILL}>
+              <div data-entry-id={entry.id} data-page={entry.name ?? ''} hidden={index < shownFrom} inert={index !== topIndex} style={FILL}>
                 {entry.render()}
               </div>
             ) : (
               <div
+                data-entry-id={entry.id}
                 data-dialog-barrier=""
                 inert={index !== topIndex}
                 hidden={index < shownFrom}
@@ -36,8 +43,11 @@ export function PageStack({ controller }: { readonly controller: PageStackContro
                 onClick={(event) => {
                   if (event.target === event.currentTarget && entry.dismissible) controller.remove(entry);
                 }}
+                onKeyDown={(event) => {
+                  if (event.key === 'Escape' && entry.dismissible) controller.remove(entry);
+                }}
               >
-                <div role="dialog" aria-modal="true" aria-label={entry.label}>
+                <div role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
                   {entry.render()}
                 </div>
               </div>

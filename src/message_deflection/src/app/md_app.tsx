@@ -68,8 +68,22 @@ function MDNavigator({ props }: { readonly props: MDAppProps }): ReactNode {
   );
 }
 
+const APP_TITLE = 'Message Deflection';
+
+/** The app's title names the document while the app is shown. */
+function useAppTitle(): void {
+  useEffect(() => {
+    const before = document.title;
+    document.title = APP_TITLE;
+    return () => {
+      document.title = before;
+    };
+  }, []);
+}
+
 /** The root of the feature's screens: repositories, holders, the one observer, lifecycle, screen scope and navigator. */
 export function MDApp(props: MDAppProps): ReactNode {
+  useAppTitle();
   const [made] = useState(() => {
     props.sink(new MDTraceEvent(new MDTraceAction(uuidv4(), 'Start', traceAttributes([]))));
     props.sink(new MDIsBusyEvent());
@@ -82,7 +96,7 @@ export function MDApp(props: MDAppProps): ReactNode {
     <LocalizationsScope locale="en-US">
       <MDHolderProviders repositories={repositories}>
         <MDAppLifecycle>
-          <div data-testid="MDApp" style={{ height: '100%' }} aria-label="Message Deflection">
+          <div data-testid="MDApp" style={{ height: '100%' }}>
             <MDNavigator props={props} />
           </div>
         </MDAppLifecycle>

@@ -7,6 +7,7 @@ import { MDRecipientsBloc } from '../../bloc/recipients/md_recipients_bloc';
 import { MDRecipientsLoaded } from '../../bloc/recipients/md_recipients_state';
 import { MDScreenBloc } from '../../bloc/screen/md_screen_bloc';
 import { MDListItemDivider } from '../shared/md_buttons';
+import { MDPopupMenu, OPENER_OVER_BARRIER } from '../shared/md_popup_menu';
 import { useMDScreenScope } from '../shared/md_screen_scope';
 import { useMDTheme } from '../shared/md_theme';
 import { AttachmentIcon, type AttachmentIconName } from './attachment_icons';
@@ -42,6 +43,7 @@ export function MDAttachmentsView({ menuHandle }: { readonly menuHandle: Ref<Att
   const [limits] = useState(() => (recipients.state instanceof MDRecipientsLoaded ? attachmentLimitsOf(recipients.state.response) : NO_LIMITS));
   const [open, setOpen] = useState(false);
   const mounted = useRef(true);
+  const opener = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -71,6 +73,7 @@ export function MDAttachmentsView({ menuHandle }: { readonly menuHandle: Ref<Att
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 14 }}>{texts.composeAttachmentLimitText(limits.maxAttachmentAllowed)}</span>
         <button
+          ref={opener}
           type="button"
           data-testid="attachment_semantics"
           aria-label={texts.attachmentLabel}
@@ -78,13 +81,18 @@ export function MDAttachmentsView({ menuHandle }: { readonly menuHandle: Ref<Att
           aria-expanded={open}
           disabled={!enabled}
           onClick={() => setOpen(!open)}
-          style={{ width: 48, height: 48, border: 0, background: 'transparent', color: enabled ? theme.secondary : theme.onSurface, opacity: enabled ? 1 : 0.6, cursor: enabled ? 'pointer' : 'default' }}
+          style={{ ...OPENER_OVER_BARRIER, width: 48, height: 48, border: 0, background: 'transparent', color: enabled ? theme.secondary : theme.onSurface, opacity: enabled ? 1 : 0.6, cursor: enabled ? 'pointer' : 'default' }}
         >
           <AttachmentIcon name="attachFile" />
         </button>
       </div>
       {open && enabled && (
-        <ul role="menu" aria-label={texts.attachmentLabel} style={{ position: 'absolute', right: 0, top: 48, zIndex: 2, minWidth: 200, listStyle: 'none', margin: 0, padding: 0, background: theme.surface, borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,0.25)' }}>
+        <MDPopupMenu
+          opener={opener}
+          onClose={() => setOpen(false)}
+          label={texts.attachmentLabel}
+          style={{ position: 'absolute', right: 0, top: 48, minWidth: 200, background: theme.surface, borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,0.25)' }}
+        >
           {MAAttachmentType.values.map((choice, index) => (
             <li key={choice.name} role="none">
               {index > 0 && <MDListItemDivider height={1} />}
@@ -100,7 +108,7 @@ export function MDAttachmentsView({ menuHandle }: { readonly menuHandle: Ref<Att
               </button>
             </li>
           ))}
-        </ul>
+        </MDPopupMenu>
       )}
     </div>
   );

@@ -110,9 +110,6 @@ export function MAChatScreen(): ReactNode {
   else if (address !== undefined && checked !== undefined && 'origin' in checked && authentication instanceof MAAuthenticatedState) {
     body = <MAChatScreenBody pageAddress={address} pageOrigin={checked.origin} recipient={recipient} title={texts.chatLabel} onFatalError={logErrorAndLoadNextScreen} />;
   }
-  return (
-    <div aria-label={texts.chatLabel} role="region" style={{ height: '100%' }}>
-      <MDScreen title={texts.newMessageTitle} testKey="chat_screen" body={body} />
-    </div>
-  );
+  // The label names the screen's main landmark, so that banner and main stay top-level landmarks.
+  return <MDScreen title={texts.newMessageTitle} testKey="chat_screen" label={texts.chatLabel} body={body} />;
 }

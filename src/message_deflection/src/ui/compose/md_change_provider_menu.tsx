@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { MDRecipient } from '../../models/md_recipient';
 import { MDListItemDivider } from '../shared/md_buttons';
+import { MDPopupMenu, OPENER_OVER_BARRIER } from '../shared/md_popup_menu';
 import { MDRecipientListItem, type MDRecipientListItemUIProperties } from '../shared/md_recipient_list_item';
 
 const CHANGE_COLOR = '#00338E';
@@ -17,9 +18,11 @@ interface Props {
 export function MDChangeProviderMenu({ providers, onOpen, onPick }: Props): ReactNode {
   const [open, setOpen] = useState(false);
   const texts = useAppLocalizations();
+  const opener = useRef<HTMLButtonElement>(null);
   return (
     <>
       <button
+        ref={opener}
         type="button"
         aria-expanded={open}
         aria-haspopup="menu"
@@ -27,15 +30,17 @@ export function MDChangeProviderMenu({ providers, onOpen, onPick }: Props): Reac
           if (!open) onOpen();
           setOpen(!open);
         }}
-        style={{ minWidth: 48, minHeight: 32, border: 0, background: 'transparent', color: CHANGE_COLOR, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+        style={{ ...OPENER_OVER_BARRIER, minWidth: 48, minHeight: 32, border: 0, background: 'transparent', color: CHANGE_COLOR, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
       >
         {texts.change}
       </button>
       {open && (
-        <ul
-          data-testid="change_provider_dropdown"
-          role="menu"
-          style={{ position: 'absolute', top: '100%', left: 0, width: 'calc(100vw - 32px)', zIndex: 2, listStyle: 'none', margin: 0, padding: 0, background: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.25)', borderRadius: 4 }}
+        <MDPopupMenu
+          opener={opener}
+          onClose={() => setOpen(false)}
+          label={texts.change}
+          testKey="change_provider_dropdown"
+          style={{ position: 'absolute', top: '100%', left: 0, width: 'calc(100vw - 32px)', background: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.25)', borderRadius: 4 }}
         >
           {providers.map((recipient, index) => (
             <li key={recipient.recipientId} role="none" data-testid={`popup_menu_item_${recipient.recipientId}`}>
@@ -50,10 +55,11 @@ export function MDChangeProviderMenu({ providers, onOpen, onPick }: Props): Reac
                   onPick(recipient);
                 }}
                 ui={uiProperties}
+                role="menuitem"
               />
             </li>
           ))}
-        </ul>
+        </MDPopupMenu>
       )}
     </>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { useMDTheme, withOpacity } from '../shared/md_theme';
+import { MDFieldLabel } from './md_field_label';
 import { MdKeyboardToolbar } from './md_keyboard_toolbar';
 
 interface Props {
@@ -17,6 +18,7 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
   const texts = useAppLocalizations();
   const theme = useMDTheme();
   const warningId = useId();
+  const fieldId = useId();
   // Lengths are UTF-16 code units, as the service counts them.
   const overLimit = text.length > limit;
   const [toolbarShown, setToolbarShown] = useState(false);
@@ -35,6 +37,7 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
     <div style={{ margin: '0 0 16px' }}>
       <div
         style={{
+          position: 'relative',
           border: `1px solid ${overLimit ? theme.error : withOpacity(theme.onSurface, 0.4)}`,
           borderRadius: 4,
           background: overLimit ? withOpacity(theme.error, 0.1) : 'transparent',
@@ -43,8 +46,9 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
       >
         <textarea
           ref={field}
+          id={fieldId}
           data-testid="message_body_field"
-          aria-label={hint}
+          aria-required="true"
           aria-describedby={overLimit ? warningId : undefined}
           aria-invalid={overLimit}
           placeholder={hint}
@@ -59,6 +63,7 @@ export function MDComposeInputView({ initialText, limit, onChange, hint, footer 
           }}
           style={{ width: '100%', boxSizing: 'border-box', minHeight: 100, maxHeight: 160, resize: 'none', border: 0, background: 'transparent', fontFamily: 'inherit', fontSize: 14, color: theme.onSurface }}
         />
+        <MDFieldLabel htmlFor={fieldId} text={hint} filled={text !== ''} />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: withOpacity(theme.onSurface, 0.75) }}>
           <span>{footer}</span>
           <span data-testid="message_body_counter">{texts.composeInputLimitText(limit, text.trim().length)}</span>

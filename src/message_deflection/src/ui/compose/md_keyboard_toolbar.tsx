@@ -32,6 +32,8 @@ export function MdKeyboardToolbar(): ReactNode {
       <button
         type="button"
         data-testid="keyboard_done_button"
+        // The bar belongs to the on-screen keyboard: Tab from the field goes on to the page's next control.
+        tabIndex={-1}
         onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
         style={{ minWidth: 64, minHeight: 40, border: 0, background: 'transparent', color: theme.textButton, fontFamily: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
       >

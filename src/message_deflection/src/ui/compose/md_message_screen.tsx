@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useAfterFrame, usePageStack, type PageEntry } from '../../../../platform/navigation';
 import { useHolderListener, useHolderState, useProvided } from '../../../../platform/state';
 import { useAppLocalizations } from '../../../l10n';
@@ -42,6 +42,7 @@ import { useMDScreenScope } from '../shared/md_screen_scope';
 import { useMDTheme } from '../shared/md_theme';
 import { MDChangeProviderMenu } from './md_change_provider_menu';
 import { MDComposeInputView } from './md_compose_input_view';
+import { MDFieldLabel } from './md_field_label';
 import { MDMessageTipsScreen } from './md_message_tips_screen';
 import { isNotSent, showSendOutcomeDialog } from './md_send_outcome_dialogs';
 
@@ -87,6 +88,7 @@ export function MDMessageScreen(): ReactNode {
   const loader = useRef<PageEntry | null>(null);
   const pressed = useRef(false);
   const attachMenu = useRef<AttachMenuHandle | null>(null);
+  const subjectId = useId();
 
   useEffect(() => {
     const current = messageBloc.state;
@@ -195,16 +197,20 @@ export function MDMessageScreen(): ReactNode {
               />
             )}
           </div>
-          <input
-            data-testid="message_subject_field"
-            aria-label={texts.subjectHint}
-            placeholder={texts.subjectHint}
-            spellCheck
-            maxLength={subjectLimit}
-            value={message.subject}
-            onChange={(event) => messageBloc.add(new MDSubjectSet(event.target.value))}
-            style={{ width: '100%', boxSizing: 'border-box', minHeight: 40, margin: '0 0 12px', padding: '8px', border: `1px solid ${theme.outline}`, borderRadius: 4, fontFamily: 'inherit', fontSize: 14 }}
-          />
+          <div style={{ position: 'relative' }}>
+            <input
+              id={subjectId}
+              data-testid="message_subject_field"
+              aria-required="true"
+              placeholder={texts.subjectHint}
+              spellCheck
+              maxLength={subjectLimit}
+              value={message.subject}
+              onChange={(event) => messageBloc.add(new MDSubjectSet(event.target.value))}
+              style={{ width: '100%', boxSizing: 'border-box', minHeight: 40, margin: '0 0 12px', padding: '8px', border: `1px solid ${theme.outline}`, borderRadius: 4, fontFamily: 'inherit', fontSize: 14 }}
+            />
+            <MDFieldLabel htmlFor={subjectId} text={texts.subjectHint} filled={message.subject !== ''} />
+          </div>
           <MDComposeInputView initialText={message.body} limit={bodyLimit} onChange={(body) => messageBloc.add(new MDBodySet(body))} hint={texts.messageHint} footer={texts.sentWithQuessa} />
           {config?.enable_attachments && (
             <>

@@ -14,6 +14,8 @@ interface Props {
   readonly onTap: (() => void) | null;
   readonly ui: MDRecipientListItemUIProperties;
   readonly autoFocus?: boolean;
+  /** The row's role where it is one choice of a menu. */
+  readonly role?: 'menuitem';
 }
 
 const PLACEHOLDER = (
@@ -31,13 +33,14 @@ const CHEVRON = (
 );
 
 /** One recipient: photo (or placeholder), name, specialities and an optional chevron. */
-export function MDRecipientListItem({ identifier, name, photo, specialities, onTap, ui, autoFocus = false }: Props): ReactNode {
+export function MDRecipientListItem({ identifier, name, photo, specialities, onTap, ui, autoFocus = false, role }: Props): ReactNode {
   const theme = useMDTheme();
   const photoUrl = useMemo(() => (photo ? URL.createObjectURL(new Blob([photo as BlobPart])) : undefined), [photo]);
   return (
     <button
       type="button"
       data-testid={`md_list_item_${identifier}`}
+      role={role}
       autoFocus={autoFocus}
       disabled={onTap === null}
       onClick={onTap ?? undefined}

@@ -10,8 +10,16 @@ export function screenBackNavigation(context: MDScreenContext, scope: MDScreenSc
   else scope?.onClose(context);
 }
 
+interface MDScreenProps {
+  readonly title: string;
+  readonly body: ReactNode;
+  readonly testKey?: string;
+  /** The accessible name of the screen's content, where it is not the title. */
+  readonly label?: string;
+}
+
 /** The frame of every screen: the feature's title bar (inside a screen scope only) over the body. */
-export function MDScreen({ title, body, testKey }: { readonly title: string; readonly body: ReactNode; readonly testKey?: string }): ReactNode {
+export function MDScreen({ title, body, testKey, label }: MDScreenProps): ReactNode {
   const scope = useMDScreenScope();
   const navigator = useMaybePageStack();
   const theme = useMDTheme();
@@ -43,7 +51,9 @@ export function MDScreen({ title, body, testKey }: { readonly title: string; rea
           </button>
         </header>
       )}
-      <main style={{ flex: 1, overflow: 'auto', position: 'relative' }}>{body}</main>
+      <main aria-label={label} style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {body}
+      </main>
     </div>
   );
 }
