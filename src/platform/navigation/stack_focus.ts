@@ -1,28 +1,32 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { tabbable } from 'tabbable';
+import { isTabbable } from 'tabbable';
 import type { PageEntry } from './page_entry';
 
 /** The attribute that ties an entry's element to its entry (the stack view sets it). */
 const ENTRY_ID = 'data-entry-id';
 
 /** Focuses `element`, making it focusable by script when it is not focusable already. */
-function focusElement(element: HTMLElement | SVGElement): void {
+function focusElement(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.focus();
+}
+
+/** The first control in `element` that Tab would stop at (no page here orders its controls by tabindex). */
+function firstControl(element: HTMLElement): HTMLElement | undefined {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) if (isTabbable(node as Element)) return node as HTMLElement;
+  return undefined;
 }
 
 /**
  * Where focus goes in an entry that has just come to the top: a dialog's first control (or the dialog itself), a
  * page's heading (or its first control, or the page itself).
  */
-export function focusEntry(element: HTMLElement, kind: PageEntry['kind']): void {
-  const first = tabbable(element)[0];
-  if (kind === 'dialog') {
-    focusElement(first ?? element.querySelector<HTMLElement>('[role="dialog"]') ?? element);
-    return;
-  }
-  const heading = element.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
-  focusElement(heading ?? first ?? element);
+function focusEntry(element: HTMLElement, kind: PageEntry['kind']): void {
+  const heading = kind === 'page' ? element.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') : null;
+  const first = heading ? undefined : firstControl(element);
+  const fallback = kind === 'dialog' ? (element.querySelector<HTMLElement>('[role="dialog"]') ?? element) : element;
+  focusElement(heading ?? first ?? fallback);
 }
 
 const elementOf = (root: HTMLElement | null, entry: PageEntry) => root?.querySelector<HTMLElement>(`[${ENTRY_ID}="${entry.id}"]`) ?? null;
