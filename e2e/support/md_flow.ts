@@ -70,7 +70,7 @@ export async function sentMessages(serverUrl: string): Promise<SentMessage[]> {
 
 /** Makes every message-assist answer send its headers at once and its body `delayMs` later (0: at once again). */
 export async function holdBodies(serverUrl: string, delayMs: number): Promise<void> {
-  const response = await fetch(new URL('/fake/message-assist/_slow-body', serverUrl), { method: 'POST', body: JSON.stringify({ delayMs }) });
+  const response = await fetch(new URL('/fake/message-assist/_slow-body', serverUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs }) });
   if (!response.ok) throw new Error(`_slow-body: ${response.status}`);
 }
 

@@ -5,8 +5,12 @@ import flags from './fixtures/flags.json';
 
 type Flags = Record<string, unknown>;
 
+/** A client deployment key as the service issues them: its 7-character prefix and 32 letters and digits. */
+const DEPLOYMENT_KEY_HEADER = /^Api-Key client-[A-Za-z0-9]{32}$/;
+
 /**
- * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" and a "context"
+ * The experiment (feature-flag) service: `GET /v1/vardata` with "Authorization: Api-Key <key>" (a client deployment
+ * key: "client-" and 32 letters and digits; any other is refused with 401) and a "context"
  * query holding the user properties answers the flags, keyed by flag key. "${messageAssist}" and "${survey}" in a payload
  * become the message-assist and survey fakes on the same origin, "${chatPage}" the fake chat page on its own origin.
  * `PUT /_flags/<key>` replaces one flag (a JSON body; null removes it) and `PATCH /_flags/<key>/payload` sets the
@@ -36,7 +40,7 @@ export function createExperimentBackend(): FakeService {
     });
 
     app.get('/v1/vardata', (c) => {
-      if (!/^Api-Key \S+$/.test(c.req.header('authorization') ?? '')) return c.json({ error: 'an Api-Key is required' }, 401);
+      if (!DEPLOYMENT_KEY_HEADER.test(c.req.header('authorization') ?? '')) return c.json({ error: 'a deployment key is required' }, 401);
       const context = c.req.query('context');
       if (!context || !isUserContext(context)) return c.json({ error: 'context must be JSON with user_properties' }, 400);
       const origin = new URL(c.req.url).origin;

@@ -38,7 +38,8 @@ export interface SentMessage {
 
 const PROVIDERS: readonly DirectoryEntry[] = directory.providers;
 const [GENERAL, PRESCRIPTION, RESULTS] = categories.categories;
-const SEND_PATH = /^\/v\d+\/send-message$/;
+/** The multipart send, whose attachments make the only large bodies. */
+export const SEND_PATH = /^\/v\d+\/send-message$/;
 const REQUIRED_FIELDS = ['messageType', 'to', 'subject', 'body', 'encoding', 'correlationId', 'attributionKey'];
 
 /**

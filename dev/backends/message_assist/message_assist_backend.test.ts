@@ -19,7 +19,7 @@ describe('message-assist fake', () => {
 
   it('sends the headers at once and the body later when asked to', async () => {
     service.reset();
-    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 1000 }) }));
+    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 1000 }) }));
     const response = await get('/v1/get-medical-advice-recipients', 'at-1');
     expect(response.status).toBe(200);
     // With the headers in, the body is still on its way: it is held far longer than this look takes.
@@ -32,7 +32,7 @@ describe('message-assist fake', () => {
 
   it('lets a client give up on a held body without the held body failing later', async () => {
     service.reset();
-    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: JSON.stringify({ delayMs: 30 }) }));
+    await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ delayMs: 30 }) }));
     const response = await get('/v1/get-medical-advice-recipients', 'at-1');
     const failures: unknown[] = [];
     const onFailure = (error: unknown) => failures.push(error);
@@ -48,7 +48,7 @@ describe('message-assist fake', () => {
   });
 
   it('refuses a delay that is not a whole number', async () => {
-    const response = await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', body: '{"delayMs": -1}' }));
+    const response = await service.app.fetch(new Request('http://fake/_slow-body', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"delayMs": -1}' }));
     expect(response.status).toBe(400);
   });
 });

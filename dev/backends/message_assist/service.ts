@@ -1,6 +1,6 @@
 import { createFakeService, type FakeService } from '../shared';
 import { bearerCheck } from './bearer';
-import { addDeflectionRoutes, type AttachmentLimits } from './deflection_routes';
+import { addDeflectionRoutes, SEND_PATH, type AttachmentLimits } from './deflection_routes';
 import recipients from './fixtures/recipients.json';
 import { slowBody } from './slow_body';
 
@@ -33,5 +33,5 @@ export function createMessageAssistBackend(): FakeService {
     app.use('*', slowBody(bodyDelay));
     app.get('/v1/get-medical-advice-recipients', (c) => c.json(recipientsAnswer.current as object));
     addDeflectionRoutes(app, ctx, () => recipientsAnswer.current as AttachmentLimits);
-  });
+  }, { largeBodies: SEND_PATH });
 }

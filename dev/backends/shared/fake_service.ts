@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { serverCors } from './cors';
+import { bodyLimits } from './body_limits';
 import { controlRequestsOnly } from './control_requests';
 import { faultMiddleware, NO_FAULT, parseScenario, type ScenarioHolder } from './faults';
 import { RequestLog, requestLogMiddleware } from './request_log';
@@ -26,12 +27,19 @@ export interface FakeServiceContext {
   state<T>(initial: () => T): StateBox<T>;
 }
 
+export interface FakeServiceOptions {
+  /** Paths inside the service that take bodies up to `LARGE_BODY_LIMIT_BYTES`, such as a multipart send. */
+  readonly largeBodies?: RegExp;
+}
+
 const SERVICE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 
 /**
  * Builds a fake service. Every service answers, besides its own routes:
  * `POST /_scenario` `{"fault": name | null, "delayMs"?: n}`, `GET /_requests` (the request log),
- * `POST /_reset` (JSON posts from the server's own pages or from outside a browser), and CORS for the server's pages. Faults apply before the service's routes.
+ * `POST /_reset`, and CORS for the server's pages. Every control route (`/_*`) that changes something takes JSON
+ * only, from the server's own pages or from outside a browser. Bodies above `BODY_LIMIT_BYTES` get 413 (paths
+ * matching `largeBodies`: `LARGE_BODY_LIMIT_BYTES`). Faults apply before the service's routes.
  *
  * ```ts
  * import patients from './fixtures/patients.json';
@@ -42,7 +50,7 @@ const SERVICE_NAME = /^[a-z0-9][a-z0-9-]*$/;
  * });
  * ```
  */
-export function createFakeService(name: string, build: (app: Hono, ctx: FakeServiceContext) => void): FakeService {
+export function createFakeService(name: string, build: (app: Hono, ctx: FakeServiceContext) => void, options: FakeServiceOptions = {}): FakeService {
   if (!SERVICE_NAME.test(name)) throw new Error(`fake service name must be lower-case letters, digits and "-": ${name}`);
   const scenario: ScenarioHolder = { current: NO_FAULT };
   const log = new RequestLog();
@@ -55,8 +63,8 @@ export function createFakeService(name: string, build: (app: Hono, ctx: FakeServ
 
   const app = new Hono();
   app.use('*', serverCors());
-  app.use('/_scenario', controlRequestsOnly());
-  app.use('/_reset', controlRequestsOnly());
+  app.use('*', controlRequestsOnly());
+  app.use('*', bodyLimits(options.largeBodies));
   app.post('/_scenario', async (c) => {
     const parsed = parseScenario(await c.req.json().catch(() => undefined));
     if (typeof parsed === 'string') return c.json({ error: parsed }, 400);

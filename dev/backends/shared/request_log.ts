@@ -19,13 +19,20 @@ export interface LoggedRequest {
   readonly query: Record<string, string[]>;
   /** Header names in lower case; credentials masked to their first 10 characters and "...". */
   readonly headers: Record<string, string>;
-  /** Parsed JSON, form fields (files as `LoggedFile`), text, or null when empty. */
+  /** Parsed JSON, form fields (files as `LoggedFile`), text, or null when empty; long texts cut (`LOGGED_TEXT_CHARS`). */
   readonly body: LoggedBody;
   /** The fault applied to this request, if any. */
   readonly fault: FaultName | null;
 }
 
 const MAX_ENTRIES = 1000;
+/** Texts of a logged body are cut to this many characters, so the log stays small however much is posted. */
+export const LOGGED_TEXT_CHARS = 4096;
+
+/** The text itself when short, else its start and how long it was. */
+function cut(text: string): string {
+  return text.length <= LOGGED_TEXT_CHARS ? text : `${text.slice(0, LOGGED_TEXT_CHARS)}... (cut, ${text.length} characters in all)`;
+}
 
 export class RequestLog {
   private _entries: LoggedRequest[] = [];
@@ -68,18 +75,18 @@ async function readBody(c: Context): Promise<LoggedBody> {
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     const fields: Record<string, unknown> = {};
     for (const [name, value] of (await copy.formData()).entries()) {
-      fields[name] = typeof value === 'string' ? value : ({ fileName: value.name, type: value.type, size: value.size } satisfies LoggedFile);
+      fields[name] = typeof value === 'string' ? cut(value) : ({ fileName: value.name, type: value.type, size: value.size } satisfies LoggedFile);
     }
     return fields;
   }
   const text = await copy.text();
   if (text === '') return null;
-  if (type.includes('json')) {
+  if (type.includes('json') && text.length <= LOGGED_TEXT_CHARS) {
     try {
       return JSON.parse(text) as LoggedBody;
     } catch {
       return text;
     }
   }
-  return text;
+  return cut(text);
 }

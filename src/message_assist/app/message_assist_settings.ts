@@ -1,5 +1,8 @@
 import { configureAmplitudeEnvironments, type AmplitudeEnvironments } from '../../message_deflection';
 
+/** A client deployment key of the experiment service's form ("client-" and 32 letters and digits), for the fakes. */
+const DEVELOPMENT_DEPLOYMENT_KEY = 'client-DevelopmentHostKey0123456789abcd';
+
 /**
  * The experiment and analytics endpoints and keys are deployment settings (VITE_MD_AMPLITUDE_ENVIRONMENTS, a JSON
  * object with the rows dev, stage, uat and prod). Development builds without the setting use the fakes beside the module.
@@ -11,7 +14,7 @@ export function configureMessageAssistSettings(location: Pick<Location, 'origin'
     return;
   }
   if (import.meta.env?.VITE_DEV_TOOLS !== 'true') return;
-  // The analytics key has the API's form (32 hex digits): the fake refuses batches with any other.
-  const row = { deploymentKey: 'client-development-host', analyticsKey: '0123456789abcdef0123456789abcdef', reverseProxyEndpoint: `${location.origin}/fake/experiment` };
+  // Both keys have the services' forms (a client deployment key, 32 hex digits): the fakes refuse any other.
+  const row = { deploymentKey: DEVELOPMENT_DEPLOYMENT_KEY, analyticsKey: '0123456789abcdef0123456789abcdef', reverseProxyEndpoint: `${location.origin}/fake/experiment` };
   configureAmplitudeEnvironments({ dev: row, stage: row, uat: row, prod: row });
 }

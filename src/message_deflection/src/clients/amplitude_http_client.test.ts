@@ -89,7 +89,7 @@ describe('AmplitudeHttpClient over the experiment fake', () => {
   });
 
   it('fails with the read failure of a malformed flag', async () => {
-    await fetch(`${EXPERIMENT_BASE}/_flags/message-assist-enable-post-send-message-survey`, { method: 'PUT', body: '{"key":"yes"}' });
+    await fetch(`${EXPERIMENT_BASE}/_flags/message-assist-enable-post-send-message-survey`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{"key":"yes"}' });
     const failure = await flagsOf(new AmplitudeHttpClient()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AmplitudeHttpException);
     expect((failure as Error).message).toMatch(/message-assist-enable-post-send-message-survey/);

@@ -125,6 +125,7 @@ describe('message-assist calls over the fakes', () => {
   it('builds one transport from the configuration, with its connect time-out, and 7 s for the classification', async () => {
     await fetch(`${EXPERIMENT_BASE}/_flags/message-deflection-config`, {
       method: 'PUT',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'on', payload: { quessaServiceApiUrl: '${messageAssist}', connectTimeoutMs: 2500 } }),
     });
     const seen: { path: string; connect: number; send: number; receive: number }[] = [];
@@ -266,7 +267,7 @@ describe('sending a message over the fakes', () => {
     ['/v2/send-message', '/v2/send-message'],
     ['/send-message', '/v1/send-message'],
   ])('takes the send path from the flag %j as %j', async (relativeUrl, path) => {
-    await fetch(`${EXPERIMENT_BASE}/_flags/messageassistsendmessageapiversion`, { method: 'PUT', body: JSON.stringify({ key: 'x', payload: { relativeUrl } }) });
+    await fetch(`${EXPERIMENT_BASE}/_flags/messageassistsendmessageapiversion`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: 'x', payload: { relativeUrl } }) });
     const { repository } = setUp();
     await repository.sendMessage(message);
     expect((await assistRequests()).map((r) => r.path)).toEqual([path]);
