@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+import { isSecureOrLoopback } from './secure_address';
 
 /** Why a back-end base URL is refused. */
 export type BaseUrlRefusal = 'not-absolute' | 'insecure' | 'credentials' | 'query-or-fragment';
@@ -10,8 +10,7 @@ export type BaseUrlRefusal = 'not-absolute' | 'insecure' | 'credentials' | 'quer
 export function baseUrlRefusal(text: string): BaseUrlRefusal | undefined {
   if (!URL.canParse(text)) return 'not-absolute';
   const url = new URL(text);
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname));
-  if (!secure) return 'insecure';
+  if (!isSecureOrLoopback(url)) return 'insecure';
   if (url.username !== '' || url.password !== '') return 'credentials';
   if (url.search !== '' || url.hash !== '') return 'query-or-fragment';
   return undefined;

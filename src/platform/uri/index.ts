@@ -4,3 +4,4 @@ export { queryString, queryPairs, type QueryParametersInput } from './query_para
 export { encodeQueryComponent, decodeQueryComponent, encodeComponent, decodeComponent } from './component_coding';
 export { defaultPort } from './default_port';
 export { baseUrlRefusal, isAllowedBaseUrl, type BaseUrlRefusal } from './base_url_policy';
+export { isSecureOrLoopback } from './secure_address';

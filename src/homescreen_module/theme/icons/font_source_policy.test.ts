@@ -12,14 +12,14 @@ describe('isAcceptedFontVersion', () => {
 });
 
 describe('isAcceptedFontAddress', () => {
-  it.each(['https://cdn.example/icons.ttf', 'HTTPS://CDN.EXAMPLE/a', 'http://127.0.0.1:5173/fake/icon-font/x.ttf', 'http://localhost/x', 'http://[::1]:8080/x'])(
+  it.each(['https://cdn.example/icons.ttf', 'HTTPS://CDN.EXAMPLE/a', 'http://127.0.0.1:5173/fake/icon-font/x.ttf', 'http://localhost/x', 'http://[::1]:8080/x', 'http://127.1.2.3/x'])(
     'accepts %s',
     (address) => {
       expect(isAcceptedFontAddress(address)).toBe(true);
     },
   );
 
-  it.each(['http://cdn.example/icons.ttf', 'ftp://cdn.example/x', 'javascript:alert(1)', 'data:font/ttf;base64,AA', 'icons.ttf', ''])(
+  it.each(['http://cdn.example/icons.ttf', 'http://127.0.0.1.example/x', 'http://128.0.0.1/x', 'ftp://cdn.example/x', 'javascript:alert(1)', 'data:font/ttf;base64,AA', 'icons.ttf', ''])(
     'refuses %j',
     (address) => {
       expect(isAcceptedFontAddress(address)).toBe(false);

@@ -1,3 +1,4 @@
+import { isSecureOrLoopback } from '../../../../platform/uri';
 import { isJsonObject } from '../../../../platform/json';
 
 /** The channel name when the page address names none. */
@@ -35,8 +36,6 @@ export function channelReply(channel: string, args: readonly [string, string, st
   return { channel, call: `on${channel}Message`, args };
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** The sandbox of the chat frame: its scripts and forms run on its own origin; no pop-ups, no top navigation. */
 export const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
@@ -51,8 +50,7 @@ export function chatPageOrigin(pageAddress: string, moduleOrigin: string): { rea
   } catch {
     return { refused: 'Chatbot url is not a valid address' };
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  if (!secure) return { refused: 'Chatbot url must be https' };
+  if (!isSecureOrLoopback(url)) return { refused: 'Chatbot url must be https' };
   if (url.origin === moduleOrigin) return { refused: 'Chatbot url must not be of the module\'s own origin' };
   return { origin: url.origin };
 }
