@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defaultClientConditions, defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { packagedIconFont } from './scripts/icon_font/packaged_icon_font_plugin';
+import { packagedIconFont } from './scripts/icon_font/packaged_icon_font_plugin.ts';
 
 // react-dom's production files are not minified, and the build keeps every function name (below), so its
 // internal names would ship in full. Nothing reads them: they are minified before bundling. Top-level names

@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Font, Glyph, Path } from 'opentype.js/dist/opentype.mjs';
 import svgpath from 'svgpath';
-import { APP_ICON_CODE_POINTS, type AppIconName } from '../../src/homescreen_module/theme/icons/app_icon_code_points';
-import { GLYPH_SOURCES } from './glyph_sources';
+import { APP_ICON_CODE_POINTS, type AppIconName } from '../../src/homescreen_module/theme/icons/app_icon_code_points.ts';
+import { GLYPH_SOURCES } from './glyph_sources.ts';
 
 const UNITS_PER_EM = 1000;
 const ASCENDER = 800;

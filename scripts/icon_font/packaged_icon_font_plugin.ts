@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { PACKAGED_ICON_FONT_PATH } from '../../src/homescreen_module/theme/icons/packaged_icon_font';
-import { buildIconFont, iconSetLicence } from './build_icon_font';
+import { PACKAGED_ICON_FONT_PATH } from '../../src/homescreen_module/theme/icons/packaged_icon_font.ts';
+import { buildIconFont, iconSetLicence } from './build_icon_font.ts';
 
 /** Builds the packaged icon font into the bundle, with the icon set's licence beside it. */
 export function packagedIconFont(): Plugin {

@@ -3,7 +3,6 @@ import { GIF } from 'image-size/types/gif';
 import type { IImage } from 'image-size/types/interface';
 import { JPG } from 'image-size/types/jpg';
 import { PNG } from 'image-size/types/png';
-import { View } from 'image-size/types/view';
 import { WEBP } from 'image-size/types/webp';
 
 /** The size an image's header gives, and which decoder read it. */
@@ -33,18 +32,17 @@ const DECODERS: readonly (readonly [string, IImage])[] = [
 
 /** Reads the size from the header, trying GIF, JPEG, WebP, PNG and BMP in this order. */
 export function readImageSize(bytes: Uint8Array): ImageHeaderSize {
-  const view = View.from(bytes);
   for (const [decoder, reader] of DECODERS) {
-    if (!recognises(reader, view)) continue;
-    const size = reader.calculate(view);
+    if (!recognises(reader, bytes)) continue;
+    const size = reader.calculate(bytes);
     return { width: size.width, height: size.height, ...(size.orientation ? { orientation: size.orientation } : {}), decoder };
   }
   throw new ImageFormatNotSupported();
 }
 
-function recognises(reader: IImage, view: View): boolean {
+function recognises(reader: IImage, bytes: Uint8Array): boolean {
   try {
-    return reader.validate(view);
+    return reader.validate(bytes);
   } catch (error) {
     // Too short for this format's signature.
     if (error instanceof RangeError) return false;
