@@ -4,6 +4,7 @@ import type { DevHostPage } from './support/dev_host_page';
 import { decodeQr } from './support/decode_qr';
 import { calls } from './support/envelope_log';
 import { describe, expect, it } from './support/fixture';
+import { book } from './support/lab_booking_api';
 import { ModuleFrame } from './support/module_frame';
 import { sectionSettled } from './support/section_settled';
 import { appointmentHash } from '../src/homescreen_module/cards/appointments/state/appointment_hash';
@@ -78,6 +79,33 @@ describe('appointment carousel', () => {
     const button = module.frame.locator(`${carousel} [data-testid="show_maps"] button`).first();
     await button.click();
     await module.frame.waitForSelector('canvas[data-pdf-page="1"]');
+  });
+
+  it('asks only for parking maps the fake has, so a home load fails no request; each visit with an address offers its map', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    const asked = async () => (await fakes.requests('logic-bridge')).filter((r) => r.method === 'HEAD' && r.path.startsWith('/parking-maps/')).map((r) => r.path);
+    await expect.poll(asked).toEqual(['/parking-maps/830368114.pdf', '/parking-maps/771068124.pdf', '/parking-maps/120068102.pdf']);
+    const offering = module.frame.locator(`${carousel} [data-testid="appointment-card"]:has([data-testid="show_maps"])`);
+    await expect.poll(() => offering.evaluateAll((els) => els.map((el) => el.getAttribute('data-appointment-id')))).toEqual(['ehr-appt-1', 'ehr-appt-2', 'ehr-appt-4']);
+    expect(host.console.lines.filter((line) => line.text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a visit at a hospital without a parking map offers none', async ({ host, fakes, serverUrl }) => {
+    const booked = await book(serverUrl);
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    const visit = `${carousel} [data-appointment-id="${booked.velnaAppointmentId}"]`;
+    await module.frame.waitForSelector(visit);
+    // The evening lab's hospital has no map: its check answers 404.
+    await expect
+      .poll(async () => (await fakes.requests('logic-bridge')).some((r) => r.method === 'HEAD' && r.path === '/parking-maps/350151501.pdf'))
+      .toBe(true);
+    await expect.poll(() => module.frame.locator(`${carousel} [data-appointment-id="ehr-appt-2"] [data-testid="show_maps"]`).count()).toBe(1);
+    expect(await module.frame.locator(`${visit} [data-testid="show_maps"]`).count()).toBe(0);
+    await module.frame.locator(visit).scrollIntoViewIfNeeded();
+    await module.screenshot('appointment-carousel-no-parking-map');
+    expect(await module.violations()).toEqual([]);
   });
 
   it('draws nothing after a failed load and recovers on an "appointment-refresh"', async ({ host, fakes }) => {

@@ -1,9 +1,9 @@
-import { DEFAULT_SESSION_TOKENS } from '../dev/backends/shared/default_session_tokens';
 import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
 import { sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import { decodeQr } from './support/decode_qr';
 import { describe, expect, it } from './support/fixture';
+import { EVENING_LAB, book, bookFor, type Booked } from './support/lab_booking_api';
 import { type LabFlow as Flow, CURRENT_SHEET, MAP, backOnDashboard, expectPublished, grantPosition, takeFirstFreeSlot, visitWrites } from './support/lab_flow';
 import { ModuleFrame } from './support/module_frame';
 
@@ -19,41 +19,6 @@ declare global {
 const section = sectionChannel('testSection');
 const page = '[data-page="manage-appointment"]';
 const MANAGE_FLOW = '[data-page="ManageAppointmentFlow"]';
-
-interface Booked {
-  readonly velnaAppointmentId: string;
-  readonly confirmationNumber: string;
-  readonly locationId: string;
-  readonly appointmentSlot: { readonly datetime: string };
-}
-
-/** The fake's evening lab, whose free times the picker finds within its first two days on any day. */
-const EVENING_LAB = 'loc-105';
-
-/** Books a visit at the evening lab straight at the fake, as the booking flow would: at `datetime`, or the first free time two days ahead. */
-async function bookFor(authorization: string, serverUrl: string, datetime?: string): Promise<Booked> {
-  const base = new URL('/fake/logic-bridge', serverUrl).href;
-  const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-  const slots = (await (await fetch(`${base}/providers/1/locations/${EVENING_LAB}/slots?serviceId=5&startDate=${day}&numberOfDays=2`)).json()) as { id: string; datetime: string }[];
-  const response = await fetch(`${base}/lab-appointments`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization },
-    body: JSON.stringify({
-      locationId: EVENING_LAB,
-      serviceId: '5',
-      appointmentSlot: datetime === undefined ? slots[0] : { id: `${EVENING_LAB}@${datetime}`, datetime },
-      velnaOrderIds: ['ord-5001'],
-      billingCoverageType: 'PRIMARY',
-      ehrAlias: 'default',
-      patient: { firstName: 'Maren', lastName: 'Holt', email: 'maren.holt@example.invalid', gender: 'F', dateOfBirth: '1984-07-19', phoneNumber: '4025550100', address: { line1: '1 Elm St', city: 'Omaha', state: 'NE', postalCode: '68114' } },
-    }),
-  });
-  expect(response.status).toBe(201);
-  return (await response.json()) as Booked;
-}
-
-/** A visit of the development host's patient. */
-const book = (serverUrl: string) => bookFor(`Bearer ${DEFAULT_SESSION_TOKENS[0]!}`, serverUrl);
 
 async function openManage(host: DevHostPage, query: string): Promise<Flow> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });

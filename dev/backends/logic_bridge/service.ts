@@ -33,7 +33,9 @@ const CITY_CENTRE = { latitude: 41.2565, longitude: -95.9345 };
 const OFFLINE_LOCATION = 'loc-104';
 const BLOCKED_EMAIL = '@blocked.example.invalid';
 const LAB_VISIT_MINUTES = 15;
-const PARKING_MAPS = new Set(['830368114.pdf', '771068124.pdf']);
+// Parking maps by the module's file name (house number and ZIP code): every hospital of the fixtures has one but
+// Council Bluffs (yesterday's visit and the evening lab), so a card without a map can still be tried.
+const PARKING_MAPS = new Set(['830368114', '771068124', '120068102', '1730568118'].map((id) => `${id}.pdf`));
 // A one-page map, so the module's PDF viewer draws something.
 const PDF_BYTES = minimalPdf('Parking: levels P1-P3, visitor entrance on the north side');
 
