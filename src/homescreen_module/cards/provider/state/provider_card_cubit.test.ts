@@ -60,6 +60,21 @@ describe('ProviderCardCubit', () => {
     expect(s.setUserProperty.mock.calls).toEqual([[pcpLinked(true)]]);
   });
 
+  it('draws the next visit times that arrive after a first ready state, also on a card without buttons', async () => {
+    const s = setUp([]);
+    await tick();
+    expect((s.cubit.state as ProviderCardReady).nextAvailable?.inPersonText).toBe('Thursday, Mar 5, 3:30 PM');
+  });
+
+  it('follows a later change of the next-available flag on a card without buttons', async () => {
+    const s = setUp([], { showNextAvailable: false });
+    await tick();
+    expect((s.cubit.state as ProviderCardReady).showNextAvailable).toBe(false);
+    s.flag.next({ ok: true, value: true });
+    await tick();
+    expect((s.cubit.state as ProviderCardReady).showNextAvailable).toBe(true);
+  });
+
   it.each([
     ['no PCP', { references: [] }, []],
     ['a failed fetch', { pcp: PCPFetchError.instance }, ['ProviderFetchError(Failed to fetch provider data)']],

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../platform/equality';
+import { ValueObject, valueEquals } from '../../../../platform/equality';
 import type { NextAvailableAppointmentsViewModel } from '../models/next_available_appointments_view_model';
 import type { ProviderCardButton } from '../models/provider_card_button';
 import type { ProviderModel } from '../models/provider_fetch_result';
@@ -22,8 +22,8 @@ export class ProviderCardHidden extends ValueObject {
 }
 
 /**
- * The card with its provider. Equal when the title, the provider (the same object) and the buttons (one by one, by
- * identity) are; the next-available data and its flag are not compared.
+ * The card with its provider. Equal when the title, the provider (the same object), the buttons (one by one, by
+ * identity), the next-available data and its flag are; times that arrive after the first ready state must be drawn.
  */
 export class ProviderCardReady extends ValueObject {
   constructor(
@@ -38,7 +38,7 @@ export class ProviderCardReady extends ValueObject {
   }
 
   get props(): readonly unknown[] {
-    return [this.title, this.provider, this.buttons.length];
+    return [this.title, this.provider, this.buttons.length, this.nextAvailable, this.showNextAvailable];
   }
 
   override equals(other: unknown): boolean {
@@ -47,6 +47,8 @@ export class ProviderCardReady extends ValueObject {
       other instanceof ProviderCardReady &&
       other.title === this.title &&
       other.provider === this.provider &&
+      valueEquals(other.nextAvailable, this.nextAvailable) &&
+      other.showNextAvailable === this.showNextAvailable &&
       other.buttons.length === this.buttons.length &&
       other.buttons.every((button, index) => button === this.buttons[index])
     );
