@@ -14,6 +14,7 @@ export const navigationCardKind: CardKind<NavigationCardConfig> = {
   createModel: createNavigationCardModel,
   View: NavigationCard,
   bordered: true,
+  keyBySection: true,
 };
 
 export const shortcutCardKind: CardKind<ShortcutCardConfig> = {
@@ -32,4 +33,5 @@ export const appListingCardKind: CardKind<AppListingCardConfig> = {
   createModel: createAppListingCardModel,
   View: AppListingCard,
   bordered: true,
+  keyBySection: true,
 };
