@@ -7,7 +7,7 @@ import {
   PEVisibilityRuleEvaluationError,
   type PEVisibilityEvent,
 } from '../../clients/personalization_engine';
-import { textStyleCss, useAppTheme } from '../../theme';
+import { CircularProgressIndicator, textStyleCss, useAppTheme } from '../../theme';
 import type { CardVisibilityDebugInfo } from './card_visibility_debug_info';
 import type { DebuggedCard } from './debugged_card';
 import { formatVisibilityContextValue } from './format_visibility_context_value';
@@ -139,7 +139,7 @@ function ContextValuesTable({ rule, service }: { rule: string; service: Visibili
     };
   }, [rule, service]);
   const error = theme.colorScheme.error.toCss();
-  if (load.state === 'running') return <div role="progressbar" aria-label="Loading context values" style={{ width: 16, height: 16 }} />;
+  if (load.state === 'running') return <CircularProgressIndicator size={16} label="Loading context values" />;
   if (load.state === 'failed') return <div style={{ color: error }}>{`Unable to load context values: ${errorText(load.error)}`}</div>;
   const { result } = load;
   if (result.entries.length === 0) return <div>No context dependencies evaluated for this condition.</div>;
