@@ -7,24 +7,7 @@ import { CTAType } from './models/cta_type';
 import { buildAnalyticsReadyDismissUrl, isDismissButtonVisible, isValidDismissUrl } from './models/dismiss_url';
 import { NavigationCardConfig } from './models/navigation_card_config';
 import { ShortcutCardConfig } from './models/shortcut_card_config';
-
-const navItem = { id: 'i', title: 't', destination: 'epic://x', externalBrowser: false, analyticsEvent: 'E' };
-const navigation = { type: 'navigation', id: 'n', visibilityCondition: 'always', items: [navItem] };
-const shortcut = { type: 'shortcuts', id: 's', visibilityCondition: 'always', items: [{ ...navItem, titleColor: '#54139b' }] };
-const appListing = {
-  type: 'applisting',
-  id: 'apps',
-  title: 'Apps',
-  titleColor: '',
-  visibilityCondition: 'always',
-  leftImage: 'https://x/l.svg',
-  rightImage: 'https://x/r.svg',
-  backgroundColor: '#f2f2f2',
-  destination: 'https://x',
-  externalBrowser: true,
-  analyticsEvent: 'A',
-  items: [{ dismissUrl: '/dismiss_confirm?survey=true' }],
-};
+import { appListing, navigation, navItem, shortcut } from './universal_test_documents';
 
 function without(json: Record<string, unknown>, ...keys: string[]) {
   return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key))) as never;
