@@ -64,6 +64,49 @@ describe('smart-assistant menu', () => {
     await module.screenshot('smart-assistant-expanded');
     expect(await module.violations()).toEqual([]);
   });
+
+  it('sits 10 px from the right and bottom edges of the screen', async ({ host }) => {
+    const module = await startHome(host);
+    const button = module.frame.locator('[data-testid="smart-assistant-button"]');
+    await button.waitFor();
+    const gaps = await button.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [document.documentElement.clientWidth - box.right, document.documentElement.clientHeight - box.bottom];
+    });
+    expect(gaps).toEqual([10, 10]);
+  });
+
+  it('scales an entry title that is too long for its button down until it fits', async ({ host, fakes }) => {
+    const module = await startHome(host);
+    await sectionSettled(fakes);
+    const title = 'Find urgent care, walk-in clinics and pharmacies open near me tonight';
+    const configuration = defaultConfiguration(host);
+    const menu = configuration['home-smart-assistant'] as { items: { title: string }[] };
+    menu.items[0]!.title = title;
+    await host.call(module.id, home, 'configuration', JSON.stringify(configuration));
+    await host.page.locator(`figure[data-instance="${module.id}"] button`, { hasText: 'debug refresh' }).click();
+    await expect.poll(() => module.frame.locator('[data-testid="smart-assistant"]').textContent()).toContain(title);
+    await module.frame.locator('[data-card-list]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    const entry = module.frame.getByRole('button', { name: title });
+    // Fully grown: as wide as the menu.
+    await expect
+      .poll(() => entry.evaluate((el) => Math.abs(el.getBoundingClientRect().width - el.closest('nav')!.getBoundingClientRect().width) < 1))
+      .toBe(true);
+    // The element that holds the text: all of it shown, smaller than the entries' 17 px, not cut with an ellipsis.
+    const drawn = () =>
+      entry.evaluate((button) => {
+        const el = button.querySelector('span') ?? button;
+        const style = getComputedStyle(el);
+        return { whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight, ellipsis: style.textOverflow, size: parseFloat(style.fontSize) };
+      });
+    await expect.poll(async () => (await drawn()).whole).toBe(true);
+    const { ellipsis, size } = await drawn();
+    expect(ellipsis).toBe('clip');
+    expect(size).toBeLessThan(17);
+    expect(size).toBeGreaterThanOrEqual(8);
+    await module.screenshot('smart-assistant-long-entry');
+    expect(await module.violations()).toEqual([]);
+  });
 });
 
 describe('card-visibility debug overlay', () => {

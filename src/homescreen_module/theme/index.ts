@@ -20,6 +20,7 @@ export { themeCssVariables } from './ui/theme_css_variables';
 export { textStyleCss } from './ui/text_style_css';
 export { PlatformConfigProvider, type PlatformConfigProviderProps } from './ui/platform_config_provider';
 export { CircularProgressIndicator } from './ui/circular_progress_indicator';
+export { FittedText, type FittedTextProps } from './ui/fitted_text';
 export { APP_ICON_CODE_POINTS, type AppIconName } from './icons/app_icon_code_points';
 export { AppIcon, APP_ICON_FONT_FAMILY } from './icons/app_icon';
 export { registerPackagedIconFont, PACKAGED_ICON_FONT_PATH } from './icons/packaged_icon_font';

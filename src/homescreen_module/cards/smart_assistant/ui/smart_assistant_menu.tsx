@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useHolderState, useOwnedHolder } from '../../../../platform/state';
-import { asAppIcon, BarlowFamilies, type Color } from '../../../theme';
+import { asAppIcon, BarlowFamilies, FittedText, type Color } from '../../../theme';
 import { SmartAssistantModel } from '../models/smart_assistant_model';
 import { SmartAssistantLoaded } from '../state/smart_assistant_menu_cubit';
 import { smartAssistantMenuCubitFor, trackSmartAssistantShown } from '../state/smart_assistant_instance';
@@ -65,7 +65,7 @@ export function FloatingMenu({ color, title, items, scrollRef, onTap, onItemTap 
       aria-label="Smart assistant"
       data-testid="smart-assistant"
       data-expanded={expanded}
-      style={{ position: 'absolute', right: 12, bottom: 12, left: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', zIndex: 3 }}
+      style={{ position: 'absolute', right: 10, bottom: 10, left: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8, pointerEvents: 'none', zIndex: 3 }}
     >
       {items.map((item, index) => (
         <MenuItemWidget key={index} title={item} expanded={expanded} color={color} onTap={() => onItemTap(index)} />
@@ -125,15 +125,10 @@ function MenuItemWidget({ title, expanded, color, onTap }: { title: string; expa
           borderRadius: 22,
           background: color.toCss(),
           color: '#ffffff',
-          fontFamily: BarlowFamilies.regular,
-          fontSize: 17,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           cursor: 'pointer',
         }}
       >
-        {title}
+        <FittedText text={title} style={{ width: '100%', fontFamily: BarlowFamilies.regular, fontSize: 17 }} />
       </button>
     </div>
   );
