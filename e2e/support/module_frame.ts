@@ -25,6 +25,14 @@ export class ModuleFrame {
     return seriousViolations(this.frame);
   }
 
+  /** Makes the phone-sized frame this many CSS pixels wide (a phone of another width). */
+  async setWidth(width: number): Promise<void> {
+    await this.host.page.locator(`figure[data-instance="${this.id}"] iframe`).evaluate((frame, px) => {
+      (frame as HTMLElement).style.width = `${px}px`;
+    }, width);
+    await this.frame.waitForFunction((px) => document.documentElement.clientWidth === px, width);
+  }
+
   /** A picture of the phone-sized frame, saved as e2e/screenshots/<name>.png. */
   screenshot(name: string): Promise<string> {
     return screenshotInstance(this.host.page, this.id, name);

@@ -4,6 +4,7 @@ import { AppTheme } from '../app_theme';
 import { brandTheme } from '../colors/brand_theme_fixture';
 import { JEXColors } from '../colors/jex_colors';
 import { PlatformColorConfig } from '../colors/platform_color_config';
+import { Color } from '../colors/color';
 import { AppThemeProvider } from '../ui/app_theme_provider';
 import { JEXIcon, type JEXIconProps } from './jex_icon';
 
@@ -13,6 +14,8 @@ const colors = new PlatformColorConfig();
 colors.setColors(JEXColors.fromJson(brandTheme({ primary: '#112233', onPrimary: '#445566' })));
 const PRIMARY = 'rgb(17 34 51 / 1)';
 const ON_PRIMARY = 'rgb(68 85 102 / 1)';
+const GIVEN = new Color(0xfffa8000);
+const GIVEN_CSS = 'rgb(250 128 0 / 1)';
 
 function renderIcon(props: JEXIconProps) {
   return render(
@@ -33,6 +36,7 @@ describe('JEXIcon', () => {
     { props: { icon: '', size: 18 }, name: 'providerOutline', text: '\u{e902}', size: '18px', color: PRIMARY },
     { props: { icon: 'NoSuchIcon', size: 30 }, name: 'NoSuchIcon', text: '', size: '30px', color: PRIMARY },
     { props: { icon: 'javascript:alert(1)', size: 30 }, name: 'javascript:alert(1)', text: '', size: '30px', color: PRIMARY },
+    { props: { icon: 'contextHorizontal', size: 30, color: GIVEN }, name: 'contextHorizontal', text: '\u{e94a}', size: '30px', color: GIVEN_CSS },
   ])('draws $props.icon as $name at $size', ({ props, name, text, size, color }) => {
     const { container } = renderIcon(props);
     const icon = glyph(container);
@@ -50,6 +54,12 @@ describe('JEXIcon', () => {
     expect(tinted.style.backgroundColor).toBe(PRIMARY);
     expect(tinted.getAttribute('style')).toContain('url("https://cdn.example/pics/heart.svg?v=1")');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tints an SVG address with a given colour', () => {
+    const { container } = renderIcon({ icon: 'https://cdn.example/pics/heart.svg', size: 32, color: GIVEN });
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.getByTestId('tinted-svg').style.backgroundColor).toBe(GIVEN_CSS);
   });
 
   it('stops the progress indicator when the SVG does not load', () => {

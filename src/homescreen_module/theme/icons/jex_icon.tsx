@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { isURL } from '../../utils';
+import type { Color } from '../colors/color';
 import { useAppTheme } from '../ui/app_theme_context';
 import { CircularProgressIndicator } from '../ui/circular_progress_indicator';
 import { asAppIcon } from './as_app_icon';
@@ -12,20 +13,22 @@ export interface JEXIconProps {
   readonly icon: string;
   readonly size: number;
   readonly isOnPrimary?: boolean;
+  /** Draws the glyph or tints the SVG picture in this colour instead of the theme's. */
+  readonly color?: Color;
 }
 
 /** A named glyph of the icon font, or a picture from an address. */
-export function JEXIcon({ icon, size, isOnPrimary = false }: JEXIconProps) {
+export function JEXIcon({ icon, size, isOnPrimary = false, color }: JEXIconProps) {
   if (isURL(icon)) {
     // The browser's reading of the address; one it cannot read draws an empty box.
     const href = URL.canParse(icon) ? new URL(icon).href : undefined;
     if (href === undefined) return <span style={{ display: 'inline-block', width: size, height: size }} />;
-    return icon.includes('.svg') ? <TintedSvg key={href} href={href} size={size} /> : <RoundImage href={href} size={size} />;
+    return icon.includes('.svg') ? <TintedSvg key={href} href={href} size={size} color={color} /> : <RoundImage href={href} size={size} />;
   }
-  return <Glyph name={icon === '' ? FALLBACK_ICON_NAME : icon} size={isOnPrimary ? ON_PRIMARY_SIZE : size} isOnPrimary={isOnPrimary} />;
+  return <Glyph name={icon === '' ? FALLBACK_ICON_NAME : icon} size={isOnPrimary ? ON_PRIMARY_SIZE : size} isOnPrimary={isOnPrimary} color={color} />;
 }
 
-function Glyph({ name, size, isOnPrimary }: { name: string; size: number; isOnPrimary: boolean }) {
+function Glyph({ name, size, isOnPrimary, color }: { name: string; size: number; isOnPrimary: boolean; color: Color | undefined }) {
   const scheme = useAppTheme().colorScheme;
   const glyph = asAppIcon(name);
   return (
@@ -40,7 +43,7 @@ function Glyph({ name, size, isOnPrimary }: { name: string; size: number; isOnPr
         lineHeight: 1,
         textAlign: 'center',
         ...(glyph === undefined ? {} : { fontFamily: JSON.stringify(glyph.fontFamily) }),
-        color: (isOnPrimary ? scheme.onPrimary : scheme.primary).toCss(),
+        color: (color ?? (isOnPrimary ? scheme.onPrimary : scheme.primary)).toCss(),
       }}
     >
       {glyph?.text}
@@ -48,9 +51,10 @@ function Glyph({ name, size, isOnPrimary }: { name: string; size: number; isOnPr
   );
 }
 
-// Drawn as a mask over the primary colour, so every colour of the picture becomes the primary colour.
-function TintedSvg({ href, size }: { href: string; size: number }) {
-  const primary = useAppTheme().colorScheme.primary.toCss();
+// Drawn as a mask over the tint (the primary colour unless given), so every colour of the picture becomes the tint.
+function TintedSvg({ href, size, color }: { href: string; size: number; color: Color | undefined }) {
+  const themePrimary = useAppTheme().colorScheme.primary;
+  const tint = (color ?? themePrimary).toCss();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const mask = `url("${href}") center / contain no-repeat`;
   return (
@@ -60,7 +64,7 @@ function TintedSvg({ href, size }: { href: string; size: number }) {
         <span
           role="img"
           data-testid="tinted-svg"
-          style={{ display: 'block', width: size, height: size, backgroundColor: primary, mask, WebkitMask: mask }}
+          style={{ display: 'block', width: size, height: size, backgroundColor: tint, mask, WebkitMask: mask }}
         />
       )}
       {state === 'loading' && <CircularProgressIndicator size={size} />}

@@ -10,13 +10,15 @@ export interface WebSafeCachedImageProps {
   /** The `Environment`'s image cache, which fetches and keeps the file. */
   readonly cacheManager: Pick<ImageCacheManager, 'getFile'>;
   readonly fit: ImageFit;
+  /** Which side of its box a picture smaller than the box keeps to; the middle when absent. */
+  readonly align?: 'left' | 'right';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A network image filling its box, fetched through the cache, with a placeholder until it has loaded or when it fails. */
-export function WebSafeCachedImage({ url, fit, cacheManager }: WebSafeCachedImageProps) {
-  return <ImageWithPlaceholder key={url} url={url} fit={fit} cacheManager={cacheManager} />;
+export function WebSafeCachedImage({ url, fit, cacheManager, align }: WebSafeCachedImageProps) {
+  return <ImageWithPlaceholder key={url} url={url} fit={fit} cacheManager={cacheManager} align={align} />;
 }
 
 /**
@@ -46,7 +48,7 @@ function useCachedSource(url: string, cacheManager: WebSafeCachedImageProps['cac
   return source;
 }
 
-function ImageWithPlaceholder({ url, fit, cacheManager }: { url: string; fit: ImageFit; cacheManager: WebSafeCachedImageProps['cacheManager'] }) {
+function ImageWithPlaceholder({ url, fit, cacheManager, align }: Pick<WebSafeCachedImageProps, 'url' | 'fit' | 'cacheManager' | 'align'>) {
   const placeholderColor = useAppTheme().dividerColor.toCss();
   const [state, setState] = useState<LoadState>('loading');
   const source = useCachedSource(url, cacheManager);
@@ -61,7 +63,7 @@ function ImageWithPlaceholder({ url, fit, cacheManager }: { url: string; fit: Im
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: align ?? 'center', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
     </span>

@@ -7,7 +7,7 @@ import { AppListingCardModel } from '../models/app_listing_card_model';
 import type { UniversalCardCubit } from '../state/universal_card_cubit';
 import { universalCardCubitFor, universalCardImageCache, universalCardLogError } from '../state/universal_card_instance';
 import { AppListingCardViewModel } from '../state/universal_card_state';
-import { CardDismissButton } from './card_dismiss_button';
+import { CardDismissButton, DISMISS_BUTTON_WIDTH } from './card_dismiss_button';
 
 /** An app-listing banner. */
 export function AppListingCard({ config }: CardViewProps<AppListingCardConfig>) {
@@ -38,6 +38,7 @@ export function AppListingCardContent({ cubit, title = null }: { cubit: Universa
     }
     cubit.cardDismissClicked(url, state.id);
   };
+  const pictureRight = state.isDismissButtonVisible ? DISMISS_BUTTON_WIDTH : 0;
   return (
     <div data-testid="AppListingCard" style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <CustomFilledButton
@@ -47,14 +48,15 @@ export function AppListingCardContent({ cubit, title = null }: { cubit: Universa
         pressedColor={state.backgroundColor}
         child={
           <span data-testid={state.id} aria-label={state.analyticsEvent} style={{ display: 'block', position: 'relative', height: 125, background: state.backgroundColor.toCss() }}>
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-start' }}>
+            {/* Each picture whole in its half, at its outer edge; the right one ends where the dismiss button begins. */}
+            <span style={{ position: 'absolute', inset: 0, right: pictureRight, display: 'flex', justifyContent: 'flex-start' }}>
               <span style={{ height: '100%', width: '50%', display: 'block' }}>
-                <WebSafeCachedImage url={state.leftImage} cacheManager={cache} fit="contain" />
+                <WebSafeCachedImage url={state.leftImage} cacheManager={cache} fit="contain" align="left" />
               </span>
             </span>
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}>
+            <span style={{ position: 'absolute', inset: 0, right: pictureRight, display: 'flex', justifyContent: 'flex-end' }}>
               <span style={{ height: '100%', width: '50%', display: 'block' }}>
-                <WebSafeCachedImage url={state.rightImage} cacheManager={cache} fit="contain" />
+                <WebSafeCachedImage url={state.rightImage} cacheManager={cache} fit="contain" align="right" />
               </span>
             </span>
           </span>
