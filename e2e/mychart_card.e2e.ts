@@ -41,6 +41,17 @@ describe('MyChart card', () => {
     await expect.poll(shown).toBe('MyChart|Access MyChart|');
   });
 
+  it.for([390, 320])('puts the unread badge at the right end of its row, %i px wide', async (width, { host }) => {
+    const module = await startHome(host);
+    await module.setWidth(width);
+    const badge = module.frame.locator(`${card} [data-testid="mychart-badge"]`);
+    await badge.waitFor();
+    // The row's content ends 16 px inside the card.
+    const gap = await badge.evaluate((el) => el.closest('[data-testid="MyChartCard"]')!.getBoundingClientRect().right - el.getBoundingClientRect().right);
+    expect(Math.round(gap)).toBe(16);
+    await module.screenshot(`mychart-card-${width}`);
+  });
+
   it('opens MyChart through the host on a tap, with its analytics event', async ({ host, fakes }) => {
     const module = await startHome(host);
     await sectionSettled(fakes);

@@ -26,7 +26,8 @@ export function MyChartCardChild({ cubit }: { cubit: MyChartCardCubit }) {
   const state = useHolderState(cubit);
   const scheme = theme.colorScheme;
   return (
-    <div data-testid="MyChartCard" style={{ background: scheme.surface.toCss() }}>
+    // A column, so the button and its row take the card's whole width and the badge sits at the row's end.
+    <div data-testid="MyChartCard" style={{ background: scheme.surface.toCss(), display: 'flex', flexDirection: 'column' }}>
       <CustomFilledButton
         onPressed={() => cubit.cardTapped()}
         horizontalPadding={16}
