@@ -60,6 +60,58 @@ describe('appointment carousel', () => {
     expect(await module.violations()).toEqual([]);
   });
 
+  it('draws the action icons and "MANAGE APPOINTMENT" in the text-button colour', async ({ host }) => {
+    const module = await startHome(host);
+    const card = module.frame.locator(`${carousel} [data-appointment-id="ehr-appt-1"]`);
+    await card.getByText('MANAGE APPOINTMENT').waitFor();
+    const colours = await card.evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--app-link)';
+      el.appendChild(probe);
+      const link = getComputedStyle(probe).color;
+      probe.remove();
+      const drawn = [...el.querySelectorAll('[role="img"]'), [...el.querySelectorAll('button')].find((b) => b.textContent === 'MANAGE APPOINTMENT')!];
+      return { link, drawn: drawn.map((e) => getComputedStyle(e).color) };
+    });
+    // The default scenario's text-button colour (linkColor), which differs from its primary.
+    expect(colours.link).toBe('rgb(0, 82, 155)');
+    expect(colours.drawn).toEqual(Array(5).fill(colours.link));
+  });
+
+  it('shrinks a title that needs more than two lines until it fits in two', async ({ host, context }) => {
+    // One provider's name, as the EHR might send it, too long for two lines of the title style.
+    const long = 'Alexandria Montgomery-Whitfield, DNP, APRN, FNP-BC';
+    await context.route(/\/fake\/logic-bridge\/appointments\?/, async (route) => {
+      const response = await route.fetch();
+      const listed = (await response.json()) as { appointmentId: string; providerName: string }[];
+      await route.fulfill({ response, json: listed.map((a) => (a.appointmentId === 'ehr-appt-3' ? { ...a, providerName: long } : a)) });
+    });
+    const module = await startHome(host);
+    const titles = module.frame.locator(`${carousel} [data-testid="appointment-card"] h3`);
+    await expect.poll(() => titles.allTextContents()).toContain(long);
+    const drawn = () =>
+      titles.evaluateAll((els) =>
+        els.map((el) => {
+          const style = getComputedStyle(el);
+          const lineHeight = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+          return {
+            whole: el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth,
+            lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+            size: parseFloat(style.fontSize),
+          };
+        }),
+      );
+    await expect.poll(async () => (await drawn()).every((title) => title.whole && title.lines <= 2)).toBe(true);
+    const sizes = (await drawn()).map((title) => title.size);
+    const at = (await titles.allTextContents()).indexOf(long);
+    expect(sizes[at]).toBeLessThan(20);
+    expect(sizes.filter((_, index) => index !== at)).toEqual([20, 20, 20]);
+    await module.frame.locator(`${carousel} [data-testid="appointment-pages"]`).evaluate((pages, page) => pages.scrollTo({ left: pages.clientWidth * page }), at);
+    await expect.poll(() => currentPage(module.frame)).toBe(at);
+    await module.screenshot('appointment-long-title');
+    expect(await module.violations()).toEqual([]);
+  });
+
   it('sends the calendar action to the host and hands phone and directions to the device', async ({ host, fakes }) => {
     const module = await startHome(host);
     await sectionSettled(fakes);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../../../platform/state';
 import { useCardModel, type CardViewProps } from '../../../dashboard/card_kit';
-import { asAppIcon, CustomFilledButton, textStyleCss, useAppTheme } from '../../../theme';
+import { asAppIcon, CustomFilledButton, FittedText, textStyleCss, useAppTheme } from '../../../theme';
 import type { AppointmentCardViewModel } from '../models/appointment_card_view_model';
 import { AppointmentCarouselCardModel } from '../models/appointment_carousel_card_model';
 import type { AppointmentCarouselConfig } from '../models/appointment_carousel_config';
@@ -166,7 +166,7 @@ function AppointmentDetails({ card, bloc }: { card: AppointmentCardViewModel; bl
   const body = textStyleCss(theme.textTheme.bodyMedium);
   return (
     <div style={{ flex: '1 1 66%', minWidth: 0, background: theme.colorScheme.surface.toCss(), padding: 12, display: 'flex', flexDirection: 'column', gap: 4, ...body }}>
-      <h3 style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0, ...clamp(2) }}>{card.title}</h3>
+      <FittedText as="h3" text={card.title} maxLines={2} style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0 }} />
       {card.subtitle !== '' && <div style={{ whiteSpace: 'pre-line', ...clamp(3) }}>{card.subtitle}</div>}
       {card.isVorerev && card.address !== undefined && (
         <div>
@@ -193,7 +193,7 @@ function AppointmentDetails({ card, bloc }: { card: AppointmentCardViewModel; bl
           <button
             type="button"
             onClick={() => bloc.add(new AppointmentDetailsButtonTapped(card))}
-            style={{ background: 'none', border: 'none', color: theme.colorScheme.primary.toCss(), fontWeight: 600, minHeight: 32, cursor: 'pointer', ...textStyleCss(theme.textTheme.bodyMedium) }}
+            style={{ background: 'none', border: 'none', color: theme.textButton.foreground.toCss(), fontWeight: 600, minHeight: 32, cursor: 'pointer', ...textStyleCss(theme.textTheme.bodyMedium) }}
           >
             MANAGE APPOINTMENT
           </button>
@@ -238,7 +238,7 @@ function ActionButton({ testId, icon, label, onPressed }: { testId: string; icon
               height: 32,
               fontSize: 32,
               lineHeight: 1,
-              color: theme.colorScheme.primary.toCss(),
+              color: theme.textButton.foreground.toCss(),
               ...(glyph ? { fontFamily: JSON.stringify(glyph.fontFamily) } : {}),
             }}
           >
