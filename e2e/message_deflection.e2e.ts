@@ -25,6 +25,21 @@ describe('message-deflection instance', () => {
     await screenshotInstance(host.page, id, 'message-deflection-first-screen');
   });
 
+  it('heads the recipients list "Who is your message for?" in the large title style', async ({ host }) => {
+    const { id, frame } = await startFromPanel(host);
+    await restart(host);
+    await page(frame, 'MessageDeflection/Recipients');
+    const heading = frame.locator('[data-testid="select_recipient_screen"]');
+    expect(await heading.textContent()).toBe('Who is your message for?');
+    const style = await heading.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontFamily.split(',')[0]!.trim(), s.fontSize, s.fontWeight];
+    });
+    expect(style).toEqual(['Barlow', '18px', '600']);
+    expect(await seriousViolations(frame)).toEqual([]);
+    await screenshotInstance(host.page, id, 'message-deflection-recipients');
+  });
+
   it('a repeated restart starts afresh; with an NPI the preselected recipient skips the list', async ({ host }) => {
     const { frame } = await startFromPanel(host);
     await restart(host);

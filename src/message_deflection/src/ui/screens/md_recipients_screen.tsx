@@ -19,6 +19,7 @@ import { MDRecipientListItem } from '../shared/md_recipient_list_item';
 import { MDScreen } from '../shared/md_screen';
 import { useScreenLoadedOnce } from '../shared/md_screen_loaded';
 import { useMDTheme } from '../shared/md_theme';
+import { mdLargeTitle } from '../shared/md_text_styles';
 
 const EMPTY_LIST_REASON = 'Recipients list is empty when showing list';
 
@@ -60,7 +61,7 @@ export function MDRecipientsScreen(): ReactNode {
     body = (
       <div style={{ padding: '16px 0' }}>
         <p style={{ color: theme.error, fontWeight: 700, margin: '0 16px 16px' }}>{texts.emergencyWarning}</p>
-        <h2 data-testid="select_recipient_screen" style={{ fontSize: 22, fontWeight: 400, margin: '0 16px 16px', color: theme.onSurface }}>
+        <h2 data-testid="select_recipient_screen" style={{ ...mdLargeTitle(theme), margin: '0 16px 16px', color: theme.onSurface }}>
           {texts.recipientsHeader}
         </h2>
         <ul data-testid="recipients_list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
