@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import '../card_kinds/installed_card_kinds';
-import { cardKindForType } from '../card_kinds/card_kind_registry';
-import { appListing, navigation, shortcut } from '../../cards/universal/universal_test_documents';
-import { cardViewKey } from './card_view';
+import './installed_card_kinds';
+import { cardKindForType } from '../dashboard/card_kinds/card_kind_registry';
+import { cardViewKey } from '../dashboard/ui/card_view';
+import { appListing, navigation, shortcut } from '../cards/universal/universal_test_documents';
 
 describe('cardViewKey', () => {
   it.each([
