@@ -86,7 +86,14 @@ describe('smart-assistant menu', () => {
     await host.call(module.id, home, 'configuration', JSON.stringify(configuration));
     await host.page.locator(`figure[data-instance="${module.id}"] button`, { hasText: 'debug refresh' }).click();
     await expect.poll(() => module.frame.locator('[data-testid="smart-assistant"]').textContent()).toContain(title);
-    await module.frame.locator('[data-card-list]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    // The reloaded cards are still growing in: scrolled to the end until the menu opens.
+    const list = module.frame.locator('[data-card-list]');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return module.frame.locator('[data-testid="smart-assistant"]').getAttribute('data-expanded');
+      })
+      .toBe('true');
     const entry = module.frame.getByRole('button', { name: title });
     // Fully grown: as wide as the menu.
     await expect
