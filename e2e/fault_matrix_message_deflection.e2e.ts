@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import recipientsFixture from '../dev/backends/message_assist/fixtures/recipients.json';
 import type { DevHostPage } from './support/dev_host_page';
-import { FAULT_COLUMNS, ROW_MS, type FaultColumn, type FaultPlace, applyFault, cell, clearFault, control, expectNoCrash, fails } from './support/fault_matrix';
+import { FAULT_COLUMNS, ROW_MS, type FaultPlace, applyFault, cell, clearFault, failsOnAssist, control, expectNoCrash, fails } from './support/fault_matrix';
 import { describe, expect, it } from './support/fixture';
 import { byKey, compose, restart, sentMessages, startFromPanel, toCompose, waitForPage } from './support/md_flow';
 
@@ -25,8 +25,6 @@ async function errorScreenWithDialog(frame: Frame): Promise<void> {
 
 const recipientsOf = (url: string) => url.endsWith('/get-medical-advice-recipients');
 
-/** The message-assist transport answers a 401 by asking the host for a new token and trying again: a 401 once goes unnoticed. */
-const failsOnAssist = (column: FaultColumn) => fails(column) && column !== '401-once';
 
 /** From the recipients list to the compose screen for the first provider, after a restart of the feature. */
 async function restartToCompose(host: DevHostPage, frame: Frame): Promise<void> {

@@ -1,8 +1,8 @@
-import type { Frame } from 'playwright-core';
 import { SAMPLE_MA_TOKEN } from '../dev/host/message_assist_form';
 import { seriousViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
+import { chatFrame, openChat, press, replies, setChatScript } from './support/md_chat';
 import { analyticsEvents, byKey, sentMessages, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
 
@@ -10,72 +10,6 @@ import { screenshotInstance } from './support/screenshot';
 
 const PREFIX = 'dev.flutter.pigeon.message_assist.';
 const COMMAND_CHANNEL = `${PREFIX}FlutterToNativeCommand.flutterToNativeCommand`;
-
-type Step = Record<string, unknown>;
-
-interface FakeChat {
-  readonly channelName: string;
-  readonly embedder: string;
-  readonly replies: { requestId: string; data: string; error: string }[];
-  readonly posted: string[];
-  post(type: string, data: unknown): void;
-  run(steps: Step[]): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    fakeChat: FakeChat;
-    opened?: string[];
-  }
-}
-
-async function setChatScript(serverUrl: string, steps: Step[]): Promise<void> {
-  const response = await fetch(new URL('/fake/chat-page/_script', serverUrl), { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(steps) });
-  expect(response.status).toBe(200);
-}
-
-interface Chat {
-  readonly id: string;
-  readonly module: Frame;
-  readonly chat: Frame;
-}
-
-/** Starts the feature with the chat page configured, preselects the first provider and waits for the chat page. */
-async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[], restart: 'Restart' | 'Restart with NPI' = 'Restart with NPI', choose?: string): Promise<Chat> {
-  if (steps) await setChatScript(serverUrl, steps);
-  await host.page.click('#message-assist-form button:has-text("Start with chat page")');
-  await host.page.waitForFunction(() => (document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value !== '');
-  const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
-  await host.whenStatus(id, 'started');
-  const module = await host.frameOf(id);
-  await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
-  await host.page.click(`#message-assist-form button:text-is("${restart}")`);
-  await host.envelopes.waitFor({ direction: 'fromModule', channel: `${PREFIX}FlutterToNativeEvent.addNativeToFlutterEventListener` });
-  await host.page.click('#message-assist-form button:has-text("Access token updated")');
-  if (choose !== undefined) {
-    await waitForPage(module, 'MessageDeflection/Recipients');
-    await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
-    await byKey(module, `md_list_item_${choose}`).click();
-  }
-  return { id, module, chat: await chatFrame(module) };
-}
-
-/** The chat page shown in the module's chat frame now (a page of another origin is another frame). */
-async function chatFrame(module: Frame): Promise<Frame> {
-  const element = await module.waitForSelector('iframe[data-testid="webchat"]', { state: 'attached' });
-  const chat = await element.contentFrame();
-  if (chat === null) throw new Error('the chat frame has no document');
-  await chat.waitForFunction(() => 'fakeChat' in window);
-  return chat;
-}
-
-/** Clicks a button of the chat page, with the instance's frame in the host page's view. */
-async function press(host: DevHostPage, chat: Chat, label: string): Promise<void> {
-  await host.page.locator(`figure[data-instance="${chat.id}"] iframe`).scrollIntoViewIfNeeded();
-  await chat.chat.click(`button:has-text("${label}")`);
-}
-
-const replies = (chat: Frame) => chat.evaluate(() => window.fakeChat.replies);
 
 /** The deep links the host was asked to show in MyChart. */
 async function myChartLinks(host: DevHostPage): Promise<unknown[]> {

@@ -76,6 +76,9 @@ export async function control(serverUrl: string, method: 'PUT' | 'PATCH', path: 
 /** Whether the column's answer fails the call (the slow one only comes late). */
 export const fails = (column: FaultColumn): boolean => column !== 'slow';
 
+/** The message-assist transport answers a 401 by asking the host for a new token and trying again: a 401 once goes unnoticed. */
+export const failsOnAssist = (column: FaultColumn): boolean => fails(column) && column !== '401-once';
+
 /** The messages of the instance's log lines at `method` ("logger.error", ...). */
 export async function logLines(host: DevHostPage, id: string, method = 'logger.error'): Promise<string[]> {
   const entries = await host.envelopes.where({ instanceId: id, direction: 'fromModule', channel: LOGGER_CHANNEL, method });
