@@ -4,7 +4,7 @@ import type { DevHostPage } from './support/dev_host_page';
 import { FAULT_COLUMNS, ROW_MS, type FaultColumn, type FaultPlace, applyFault, cell, clearFault, expectNoCrash, fails } from './support/fault_matrix';
 import { describe, expect, it } from './support/fixture';
 import { type LabFlow, backOnDashboard } from './support/lab_flow';
-import { book } from './support/lab_visit';
+import { book } from './support/lab_booking_api';
 import { ModuleFrame } from './support/module_frame';
 
 // The fault matrix of a booked lab visit's manage flow: its load and its cancellation against each fault.

@@ -5,7 +5,6 @@ import { decodeQr } from './support/decode_qr';
 import { describe, expect, it } from './support/fixture';
 import { EVENING_LAB, book, bookFor, type Booked } from './support/lab_booking_api';
 import { type LabFlow as Flow, CURRENT_SHEET, MAP, backOnDashboard, expectPublished, grantPosition, takeFirstFreeSlot, visitWrites } from './support/lab_flow';
-import { type Booked, EVENING_LAB, book, bookFor } from './support/lab_visit';
 import { ModuleFrame } from './support/module_frame';
 
 // The manage flow of a booked lab visit over the fake logic-bridge service: the visit with its check-in
