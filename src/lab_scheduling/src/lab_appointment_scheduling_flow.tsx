@@ -81,7 +81,7 @@ export function LabAppointmentSchedulingFlow(props: LabAppointmentSchedulingFlow
   }, []);
 
   return (
-    <section data-page="LabAppointmentSchedulingFlow" style={{ position: 'fixed', inset: 0, background: 'var(--app-surface, #fff)' }}>
+    <main data-page="LabAppointmentSchedulingFlow" style={{ position: 'fixed', inset: 0, background: 'var(--app-surface, #fff)' }}>
       <Provide token={LabFlowShell} value={props}>
         <Provide token={LabAppointmentRepository} value={repository}>
           <Provide token={SchedulingFlowCubit} create={createCubit}>
@@ -89,6 +89,6 @@ export function LabAppointmentSchedulingFlow(props: LabAppointmentSchedulingFlow
           </Provide>
         </Provide>
       </Provide>
-    </section>
+    </main>
   );
 }

@@ -6,6 +6,7 @@ import { OrderSummaryView } from './order_summary_view';
 import { BottomNavButton, BottomNavButtonStyle } from './pages/common/bottom_nav_button';
 import { ERROR_TEXT } from './pages/common/error_text_color';
 import { LabSpinner } from './pages/common/lab_spinner';
+import { LiveStatus } from './pages/common/live_status';
 import { useHalfVisible } from './pages/common/use_half_visible';
 import { SchedulingFlowCubit } from './scheduling_flow_cubit';
 
@@ -24,6 +25,17 @@ function ErrorOutlineIcon({ color }: { readonly color: string }) {
 
 /** The first page of a booking: the open orders and the button that leads on; it also shows the flow's errors. */
 export function OrderSummaryPage() {
+  const state = useHolderState(useProvided(SchedulingFlowCubit));
+  // The status region stays while the content under it changes, so the end of the loading is heard once.
+  return (
+    <>
+      <LiveStatus text={state.orders !== undefined && state.flowState !== FlowState.error ? 'Lab orders loaded' : ''} />
+      <OrderSummaryContent />
+    </>
+  );
+}
+
+function OrderSummaryContent() {
   const cubit = useProvided(SchedulingFlowCubit);
   const state = useHolderState(cubit);
   const navigator = usePageStack();

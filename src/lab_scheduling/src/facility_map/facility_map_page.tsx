@@ -22,6 +22,7 @@ import { PlatformMap } from './views/platform_map';
 import { SHEET_FULL_SIZE, SHEET_MIN_SIZE, SheetController } from './views/sheet_controller';
 import { SheetNavigatorKey } from './views/sheet_navigator_key';
 import { SnackBar } from './views/snack_bar';
+import { useFocusReturn } from './views/use_focus_return';
 
 const FACILITY_OFFSET = 0.007;
 const FACILITY_ZOOM = 12;
@@ -85,6 +86,7 @@ export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit:
   const [sheetSize, setSheetSize] = useState(SHEET_MIN_SIZE);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [details, setDetails] = useState<Facility | undefined>(undefined);
+  const detailsOpener = useRef<HTMLElement | null>(null);
   // Only sheets in view are drawn, so only they fetch their free times.
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0]));
   const sheets = useRef<Sheets>({ controllers: [], keys: [] });
@@ -225,6 +227,17 @@ export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit:
     if (open.current) map.current?.flyTo([position.latitude, position.longitude], MY_LOCATION_ZOOM);
   };
 
+  // The location alert and the details lie over the page, which is inert under them; closing one gives focus back.
+  const alertShown = drawn instanceof ShowLocationAlert;
+  const covered = alertShown || details !== undefined;
+  const mapElement = () => map.current?.getContainer();
+  useFocusReturn(alertShown, mapElement);
+  useFocusReturn(details !== undefined, () => (detailsOpener.current?.isConnected ? detailsOpener.current : mapElement()));
+  const onLocationDetailsSelected = (facility: Facility) => {
+    detailsOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setDetails(facility);
+  };
+
   if (!(drawn instanceof ShowLocationAlert) && !(drawn instanceof FacilityMapReady)) {
     // A failed first search leaves the spinner drawn; its message shows over it.
     return (
@@ -243,40 +256,42 @@ export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit:
   return (
     // Its own stacking context: the map's layers stay below dialogs opened over the page.
     <div data-facility-map="" style={{ position: 'relative', height: '100%', overflow: 'hidden', isolation: 'isolate' }}>
-      <PlatformMap
-        centre={centre}
-        zoom={zoom}
-        facilities={facilities}
-        userLocation={cubit.userLocation}
-        primaryColour={theme.colorScheme.primary.toCss()}
-        onCreated={(created) => {
-          map.current = created;
-          setMapCreated(true);
-        }}
-        onCameraIdle={onCameraIdle}
-        onMarkerTap={onMarkerTap}
-      />
-      {ready && facilities.length > 0 && (
-        <div ref={emblaRef} data-sheet-pages={sheetSize !== SHEET_FULL_SIZE ? 'on' : 'off'} style={{ position: 'absolute', inset: 0, zIndex: 800, overflow: 'hidden', pointerEvents: 'none' }}>
-          <div style={{ display: 'flex', height: '100%' }}>
-            {facilities.map((facility, index) => (
-              <div key={`${generation}/${facility.id}`} data-sheet-page={index} aria-hidden={index !== currentPage} inert={index !== currentPage} style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}>
-                {(index === currentPage || inView.has(index)) && (
-                  <DraggableSheetNavigator
-                    facility={facility}
-                    facilities={facilities}
-                    controller={sheets.current.controllers[index]!}
-                    navigatorKey={sheets.current.keys[index]!}
-                    onFacilitySelectedFromList={onFacilitySelectedFromList}
-                    onLocationDetailsSelected={setDetails}
-                  />
-                )}
-              </div>
-            ))}
+      <div inert={covered} style={{ position: 'absolute', inset: 0 }}>
+        <PlatformMap
+          centre={centre}
+          zoom={zoom}
+          facilities={facilities}
+          userLocation={cubit.userLocation}
+          primaryColour={theme.colorScheme.primary.toCss()}
+          onCreated={(created) => {
+            map.current = created;
+            setMapCreated(true);
+          }}
+          onCameraIdle={onCameraIdle}
+          onMarkerTap={onMarkerTap}
+        />
+        {ready && facilities.length > 0 && (
+          <div ref={emblaRef} data-sheet-pages={sheetSize !== SHEET_FULL_SIZE ? 'on' : 'off'} style={{ position: 'absolute', inset: 0, zIndex: 800, overflow: 'hidden', pointerEvents: 'none' }}>
+            <div style={{ display: 'flex', height: '100%' }}>
+              {facilities.map((facility, index) => (
+                <div key={`${generation}/${facility.id}`} data-sheet-page={index} aria-hidden={index !== currentPage} inert={index !== currentPage} style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}>
+                  {(index === currentPage || inView.has(index)) && (
+                    <DraggableSheetNavigator
+                      facility={facility}
+                      facilities={facilities}
+                      controller={sheets.current.controllers[index]!}
+                      navigatorKey={sheets.current.keys[index]!}
+                      onFacilitySelectedFromList={onFacilitySelectedFromList}
+                      onLocationDetailsSelected={onLocationDetailsSelected}
+                    />
+                  )}
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
-      {ready && currentController && <FloatingButtons controller={currentController} showMyLocation={allowsLocation(permission)} onListView={() => void onListView()} onMyLocation={() => void onMyLocation()} />}
+        )}
+        {ready && currentController && <FloatingButtons controller={currentController} showMyLocation={allowsLocation(permission)} onListView={() => void onListView()} onMyLocation={() => void onMyLocation()} />}
+      </div>
       {drawn instanceof ShowLocationAlert && (
         <LocationAlert
           onCancel={() => void cubit.fetchLocations({ locationAlertDenied: true })}

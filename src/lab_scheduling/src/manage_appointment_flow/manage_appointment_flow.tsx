@@ -56,7 +56,7 @@ export function ManageAppointmentFlow(props: ManageAppointmentFlowProps) {
   }, []);
 
   return (
-    <section data-page="ManageAppointmentFlow" style={{ position: 'fixed', inset: 0, background: 'var(--app-surface, #fff)' }}>
+    <main data-page="ManageAppointmentFlow" style={{ position: 'fixed', inset: 0, background: 'var(--app-surface, #fff)' }}>
       <Provide token={LabFlowShell} value={props}>
         <Provide token={LabAppointmentRepository} value={repository}>
           <Provide token={ManageAppointmentFlowCubit} create={createCubit}>
@@ -64,6 +64,6 @@ export function ManageAppointmentFlow(props: ManageAppointmentFlowProps) {
           </Provide>
         </Provide>
       </Provide>
-    </section>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useImperativeHandle, useState, type HTMLAttributes, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useState, type HTMLAttributes, type Ref } from 'react';
 import { textStyleCss, useAppTheme } from '../../../homescreen_module/theme';
 import { type FieldValidator, LabValidator } from '../model/lab_validator';
 import { ERROR_TEXT } from './common/error_text_color';
@@ -76,6 +76,11 @@ function Field({ spec, props, message }: { readonly spec: FieldSpec; readonly pr
   const label = (
     <label htmlFor={id} style={{ ...textStyleCss(theme.textTheme.labelMedium), color: '#5F5F5F', display: 'block', marginBottom: 4 }}>
       {spec.label}
+      {!props.readOnly && (
+        <span aria-hidden="true" data-required-mark="" style={{ color: ERROR_TEXT }}>
+          {' *'}
+        </span>
+      )}
     </label>
   );
   if (props.readOnly) {
@@ -96,6 +101,8 @@ function Field({ spec, props, message }: { readonly spec: FieldSpec; readonly pr
         value={value}
         // Every field asks for the focus when the form is first shown: the first one gets it.
         autoFocus={spec.field === 'name'}
+        // CONFIRM asks for every field.
+        aria-required="true"
         aria-invalid={message !== undefined}
         aria-describedby={message === undefined ? undefined : `${id}-error`}
         onChange={(event) => props.onChange?.(spec.field, spec.refit ? spec.refit(event.target.value, props) : event.target.value)}
@@ -116,6 +123,11 @@ export function PatientInfoForm(props: PatientInfoFormProps) {
   const theme = useAppTheme();
   const [messages, setMessages] = useState<Messages>({});
   const [element, setElement] = useState<HTMLElement | null>(null);
+  // After a failed check the first field in error takes the focus, so its message is heard with it.
+  const [checks, setChecks] = useState(0);
+  useEffect(() => {
+    if (checks > 0) element?.querySelector<HTMLInputElement>('input[aria-invalid="true"]')?.focus();
+  }, [checks, element]);
   useImperativeHandle(
     props.formRef,
     () => ({
@@ -126,7 +138,9 @@ export function PatientInfoForm(props: PatientInfoFormProps) {
           if (message !== undefined) next[spec.field] = message;
         }
         setMessages(next);
-        return Object.keys(next).length === 0;
+        const valid = Object.keys(next).length === 0;
+        if (!valid) setChecks((count) => count + 1);
+        return valid;
       },
       scrollIntoView: () => element?.scrollIntoView?.({ block: 'start' }),
     }),

@@ -11,6 +11,8 @@ export function FacilityListView({ facilities, onSelected }: { readonly faciliti
           <button
             type="button"
             data-facility-row={facility.id}
+            // LIST VIEW opens the list: the first row, at its top, takes the focus.
+            autoFocus={index === 0}
             onClick={() => onSelected(facility)}
             style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 64, padding: '8px 16px', border: 0, background: 'transparent', textAlign: 'start', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
           >

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { LabIcon } from '../../core/views/lab_icons';
 import type { Facility } from '../../facility_card/model/facility';
 
@@ -9,7 +9,8 @@ const divider = { border: 0, borderTop: '1px solid #D8D8D8', margin: '12px 0' } 
 /** Visit options, hour summaries and services of a location, over the map until closed. */
 export function LocationDetailsSheet({ facility, onClose }: { readonly facility: Facility; readonly onClose: () => void }) {
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
+  // The page under it is inert: focus starts on its close button; Escape closes it as a tap outside does.
+  useLayoutEffect(() => close.current?.focus(), []);
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 1100, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'flex-end' }} onClick={onClose}>
       <div

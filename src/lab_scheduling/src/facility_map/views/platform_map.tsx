@@ -63,9 +63,16 @@ export function PlatformMap({ centre, zoom, facilities, userLocation, primaryCol
           eventHandlers={{
             click: () => onMarkerTap(facility),
             add: (event) => {
-              const element = (event.target as L.Marker).getElement();
+              const marker = event.target as L.Marker;
+              const element = marker.getElement();
               element?.setAttribute('aria-label', `${facility.listPosition}. ${facility.name}`);
               element?.setAttribute('data-marker', facility.listPosition);
+              // A marker is a button: Enter and Space choose it as a tap does (through its current click handler).
+              element?.addEventListener('keydown', (key) => {
+                if (key.key !== 'Enter' && key.key !== ' ') return;
+                key.preventDefault();
+                marker.fire('click');
+              });
             },
           }}
         />
