@@ -1,16 +1,4 @@
-import type { CSSProperties } from 'react';
-
-const OUT_OF_SIGHT: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
+import { visuallyHidden } from '../../../../homescreen_module/theme';
 
 /**
  * A polite status region a screen reader reads each time its text changes; not on screen. Keep it mounted
@@ -18,7 +6,7 @@ const OUT_OF_SIGHT: CSSProperties = {
  */
 export function LiveStatus({ text }: { readonly text: string }) {
   return (
-    <p role="status" data-live-status="" style={OUT_OF_SIGHT}>
+    <p role="status" data-live-status="" style={visuallyHidden}>
       {text}
     </p>
   );
