@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from './support/fixture';
-import { CURRENT_SHEET, MAP, backOnDashboard, openLab, waitForTitle } from './support/lab_flow';
+import { CURRENT_SHEET, MAP, backOnDashboard, grantPosition, openLab, waitForTitle } from './support/lab_flow';
 
 // The lab flows with the keyboard alone (Tab, Shift+Tab, Enter, Space, arrows, Escape): where focus is after
 // every page change and dialog, a marker chosen by its key, the location alert and the location details.
@@ -31,6 +31,19 @@ const markerLabels = (frame: Frame) => frame.$$eval(`${MAP} [data-marker]`, (nod
 const CONFIRMATION = '[data-page="confirmation"]';
 
 describe('lab flows by keyboard', () => {
+  it('gives the focus to the map when BOOK APPOINTMENT opens it', async ({ host }) => {
+    await grantPosition(host);
+    const flow = await openLab(host, '1');
+    await flow.frame.waitForSelector('[data-page="orders"] [data-order-summary="orders"]');
+    await flow.frame.focus('[data-page="orders"]');
+    await moveFocusTo(host.page, flow.frame, '[data-page="orders"] button:has-text("BOOK APPOINTMENT")');
+    await host.page.keyboard.press('Enter');
+    await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
+    await expectFocus(flow.frame, `${MAP} .leaflet-container`);
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-keyboard-map');
+  });
+
   it('books from the orders to CONFIRM: the location alert, a zoom and move by keys, a marker, the details, the list and the form', async ({ host, fakes }) => {
     const flow = await openLab(host, '1');
     const { frame } = flow;

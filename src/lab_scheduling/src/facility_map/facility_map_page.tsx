@@ -66,6 +66,15 @@ function MapSpinner() {
   );
 }
 
+/**
+ * The map is the page's first control: it takes the focus the opening page left on nothing, on the page itself or
+ * under an inert page, and never from a control of this page (the location alert's).
+ */
+function takeFocusOnOpen(mapElement: HTMLElement): void {
+  const active = document.activeElement;
+  if (active === null || active === document.body || active.contains(mapElement) || active.closest('[inert]') !== null) mapElement.focus();
+}
+
 /** The map screen over its state holder. */
 export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit: FacilityMapCubit; readonly onLocationsFound?: FacilityMapPageProps['onLocationsFound'] }) {
   const theme = useAppTheme();
@@ -266,6 +275,7 @@ export function FacilityMapScreen({ cubit, onLocationsFound }: { readonly cubit:
           onCreated={(created) => {
             map.current = created;
             setMapCreated(true);
+            takeFocusOnOpen(created.getContainer());
           }}
           onCameraIdle={onCameraIdle}
           onMarkerTap={onMarkerTap}

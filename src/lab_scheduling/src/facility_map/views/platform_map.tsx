@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './platform_map.css';
 import { useEffect, useMemo } from 'react';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { MapPoint } from '../../core/utils/map_point';
@@ -49,8 +50,9 @@ export function PlatformMap({ centre, zoom, facilities, userLocation, primaryCol
       zoom={zoom}
       zoomControl
       scrollWheelZoom
+      className="lab-facility-map"
       // Its own stacking context: the map's controls stay under the sheets.
-      style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+      style={{ position: 'absolute', inset: 0, zIndex: 0, ['--lab-map-focus' as string]: primaryColour }}
       attributionControl={false}
     >
       <TileLayer url={mapTileUrl()} tileSize={256} />
