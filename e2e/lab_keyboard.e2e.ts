@@ -1,9 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from './support/fixture';
-import { CURRENT_SHEET, MAP, backOnDashboard, grantPosition, openLab, waitForTitle } from './support/lab_flow';
+import { book } from './support/lab_booking_api';
+import { CURRENT_SHEET, MAP, TEST_SECTION, backOnDashboard, grantPosition, openLab, openManage, waitForTitle } from './support/lab_flow';
 
 // The lab flows with the keyboard alone (Tab, Shift+Tab, Enter, Space, arrows, Escape): where focus is after
-// every page change and dialog, a marker chosen by its key, the location alert and the location details.
+// every page change and dialog, a marker chosen by its key, the location alert, and the manage flow's dialogs.
 
 // A busy machine may take a while to draw the next page.
 const PATIENCE = { timeout: 15_000 };
@@ -115,9 +116,11 @@ describe('lab flows by keyboard', () => {
     await moveFocusTo(host.page, frame, `${CURRENT_SHEET} button:has-text("CONTINUE")`);
     await keys.press('Enter');
 
-    // The coverage page: the answers by arrows.
+    // The coverage page: focus on its heading; the answers by arrows.
     await waitForTitle(host, flow, 'Financial Details');
-    await moveFocusTo(host.page, frame, '[data-page="financial-responsibility"] input[type="radio"]');
+    await expectFocus(frame, '[data-page="financial-responsibility"] h1');
+    await keys.press('Tab');
+    await expectFocus(frame, '[data-page="financial-responsibility"] input[type="radio"]');
     await keys.press('Space');
     await keys.press('ArrowDown');
     expect(await frame.$eval('[data-page="financial-responsibility"] input[type="radio"]:checked', (radio) => radio.closest('label')?.textContent)).not.toBe('');
@@ -156,4 +159,53 @@ describe('lab flows by keyboard', () => {
     const posted = (await fakes.requests('logic-bridge')).filter((r) => r.method === 'POST' && r.path === '/lab-appointments');
     expect(posted).toHaveLength(1);
   }, 120_000);
+
+  it('opens and closes the cancellation dialog by keys, gives the focus back, then cancels; the move map opens by Enter', async ({ host, serverUrl }) => {
+    const booked = await book(serverUrl);
+    const flow = await openManage(host, `?appointmentId=${booked.velnaAppointmentId}`);
+    const { frame } = flow;
+    const keys = host.page.keyboard;
+    const manage = '[data-page="manage-appointment"]';
+    const cancel = `${manage} button:has-text("CANCEL APPOINTMENT")`;
+    await frame.waitForSelector(`${manage} [data-manage-appointment]`);
+    await frame.focus(manage);
+    await moveFocusTo(host.page, frame, cancel);
+
+    // The dialog takes the focus on its first button; Escape closes it as a tap outside does.
+    await keys.press('Enter');
+    await expectFocus(frame, '[role="dialog"] button:has-text("NO")');
+    expect(await flow.module.violations()).toEqual([]);
+    await flow.module.screenshot('lab-keyboard-cancel-dialog');
+    await keys.press('Tab');
+    await expectFocus(frame, '[role="dialog"] button:has-text("YES")');
+    await keys.press('Shift+Tab');
+    await expectFocus(frame, '[role="dialog"] button:has-text("NO")');
+    await keys.press('Escape');
+    await frame.waitForSelector('[role="dialog"]', { state: 'detached' });
+    await expectFocus(frame, cancel);
+
+    // NO by Space closes it the same way.
+    await keys.press('Enter');
+    await expectFocus(frame, '[role="dialog"] button:has-text("NO")');
+    await keys.press('Space');
+    await frame.waitForSelector('[role="dialog"]', { state: 'detached' });
+    await expectFocus(frame, cancel);
+
+    // MODIFY DATE AND TIME opens the map with the focus in it; the host's back request closes it again.
+    await moveFocusTo(host.page, frame, `${manage} button:has-text("MODIFY DATE AND TIME")`, 'Shift+Tab');
+    await keys.press('Enter');
+    await frame.waitForSelector(`${MAP} .leaflet-container`);
+    await expect.poll(() => frame.evaluate(() => document.querySelector('[data-page="facility-map"]')?.contains(document.activeElement) === true), PATIENCE).toBe(true);
+
+    // Back on the manage page, YES cancels the visit.
+    await host.call(flow.id, TEST_SECTION, 'navigate-back', null);
+    await frame.waitForSelector(MAP, { state: 'detached' });
+    await expectFocus(frame, `${manage} button:has-text("MODIFY DATE AND TIME")`);
+    await moveFocusTo(host.page, frame, cancel);
+    await keys.press('Enter');
+    await expectFocus(frame, '[role="dialog"] button:has-text("NO")');
+    await keys.press('Tab');
+    await keys.press('Enter');
+    await backOnDashboard(host, flow, '[data-page="ManageAppointmentFlow"]');
+  }, 60_000);
 });

@@ -1,33 +1,14 @@
-import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
-import { sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import { decodeQr } from './support/decode_qr';
 import { describe, expect, it } from './support/fixture';
 import { EVENING_LAB, book, bookFor, type Booked } from './support/lab_booking_api';
-import { type LabFlow as Flow, CURRENT_SHEET, MAP, backOnDashboard, expectPublished, grantPosition, takeFirstFreeSlot, visitWrites } from './support/lab_flow';
-import { ModuleFrame } from './support/module_frame';
+import { type LabFlow as Flow, CURRENT_SHEET, MAP, TEST_SECTION as section, backOnDashboard, expectPublished, grantPosition, openManage, takeFirstFreeSlot, visitWrites } from './support/lab_flow';
 
 // The manage flow of a booked lab visit over the fake logic-bridge service: the visit with its check-in
 // code, a move to another time, the cancellation, and a route without an appointment id.
 
-declare global {
-  interface Window {
-    velnaTestHooks: RouterTestHooks;
-  }
-}
-
-const section = sectionChannel('testSection');
 const page = '[data-page="manage-appointment"]';
 const MANAGE_FLOW = '[data-page="ManageAppointmentFlow"]';
-
-async function openManage(host: DevHostPage, query: string): Promise<Flow> {
-  const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
-  await host.whenPlayed(id);
-  const frame = await host.frameOf(id);
-  await frame.waitForSelector('[data-page="HomeScreenModule"]');
-  await frame.evaluate((link) => window.velnaTestHooks.go(link), `/labManageAppointments${query}`);
-  return { id, frame, module: await ModuleFrame.of(host, id), section };
-}
 
 /** A booked visit's manage flow, with the device position granted, after MODIFY: the map with the picker's free times. */
 async function openMoveMap(host: DevHostPage, serverUrl: string): Promise<{ booked: Booked; flow: Flow }> {

@@ -33,7 +33,20 @@ export async function openLab(host: DevHostPage, agency: string): Promise<LabFlo
   await frame.waitForSelector('[data-page="HomeScreenModule"]');
   await frame.evaluate((link) => window.velnaTestHooks.go(link), `velna://labs/${agency}`);
   await frame.waitForSelector('[data-page="LabAppointmentSchedulingFlow"]');
-  return { id, frame, module: await ModuleFrame.of(host, id), section: sectionChannel('testSection') };
+  return { id, frame, module: await ModuleFrame.of(host, id), section: TEST_SECTION };
+}
+
+/** The section channel of a test-mode instance. */
+export const TEST_SECTION = sectionChannel('testSection');
+
+/** A signed-in home instance in test mode with the manage flow's route opened, its query `query`. */
+export async function openManage(host: DevHostPage, query: string): Promise<LabFlow> {
+  const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: true });
+  await host.whenPlayed(id);
+  const frame = await host.frameOf(id);
+  await frame.waitForSelector('[data-page="HomeScreenModule"]');
+  await frame.evaluate((link) => window.velnaTestHooks.go(link), `/labManageAppointments${query}`);
+  return { id, frame, module: await ModuleFrame.of(host, id), section: TEST_SECTION };
 }
 
 /** Lets the module read the device position, set to `position`. */
