@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { join } from 'node:path';
 import type { JsonValue } from '../dev/host/envelope';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { ANALYTICS_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import { calls } from './support/envelope_log';
@@ -78,7 +78,7 @@ describe('home dashboard', () => {
     expect(await host.envelopes.where({ instanceId: id, channel: homeChannel, method: 'NavigatedToScreen' })).toEqual([]);
 
     await cardsSettled(frame);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'dashboard-home-loading');
     await fakes.setFault('sections', null);
   });
@@ -142,7 +142,7 @@ describe('cards on home', () => {
     await cardsSettled(frame);
     const drawn = await frame.$$eval('[data-card-list] [data-card-id]', (cards) => cards.map((c) => c.getAttribute('data-card-id')!));
     expect(drawn).toEqual(inSectionOrder(drawn));
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'dashboard-home');
 
     // The load time and the card order reach the analytics channel once each, a reload after them included.

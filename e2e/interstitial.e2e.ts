@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import type { RouterTestHooks } from '../src/homescreen_module/homescreen_router/test_hooks';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { ANALYTICS_CHANNEL, PUSH_CHANNEL, sectionChannel } from './support/channels';
 import type { DevHostPage } from './support/dev_host_page';
 import type { LoggedEnvelope } from './support/envelope_log';
@@ -103,7 +103,7 @@ describe.each<Road>(['stand-alone', 'home route'])('interstitial screen, %s', (r
     const properties = argsOf(views[0]!).properties as Record<string, unknown>;
     expect(properties).toMatchObject({ screen_title: 'Universal Card - Load', screen_cat3: 'Divorizod Ororu', event_action: 'view' });
     if (road === 'home route') expect(properties.card).toBe('Flu');
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, `interstitial-${road.replace(' ', '-')}`);
   });
 
@@ -197,7 +197,7 @@ describe('the development host', () => {
     await frame.waitForSelector('text=Hi Maren,');
     const [title] = await host.envelopes.waitFor({ instanceId: id, direction: 'fromModule', channel: section, method: 'NavigatedToScreen' });
     expect(argsOf(title!)).toEqual({ title: 'Winter health check' });
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'interstitial-winter-check');
   });
 

@@ -1,4 +1,4 @@
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { describe, expect, it } from './support/fixture';
 import { restart, startFromPanel, waitForPage as page } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
@@ -36,7 +36,7 @@ describe('message-deflection instance', () => {
       return [s.fontFamily.split(',')[0]!.trim(), s.fontSize, s.fontWeight];
     });
     expect(style).toEqual(['Barlow', '18px', '600']);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'message-deflection-recipients');
   });
 
@@ -69,7 +69,7 @@ describe('message-deflection instance', () => {
     expect(await screen.locator('h1').textContent()).toBe('New Message');
     expect(await screen.locator('[data-testid="no_providers_header"]').textContent()).toBe('No recipients available');
     expect(await screen.textContent()).toContain('You don\u2019t have any available recipients to send a message to at this time.');
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'message-deflection-no-recipients');
   });
 
@@ -88,7 +88,7 @@ describe('message-deflection instance', () => {
     await expect.poll(async () => heard === (heard = await tries()), { timeout: 30_000, interval: 3000 }).toBe(true);
     expect(await frame.locator('[data-testid="MDErrorScreen"]').count()).toBe(1);
     expect(await dialog.count()).toBe(1);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'message-deflection-error');
     await frame.evaluate(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="dialog_negative_button"]')].at(-1)!.click());
     await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });

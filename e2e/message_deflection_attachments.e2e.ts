@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame } from 'playwright-core';
 import recipientsFixture from '../dev/backends/message_assist/fixtures/recipients.json';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { describe, expect, it } from './support/fixture';
 import { attachmentRows, choose, pdfOf } from './support/md_attachments';
 import { byKey, compose, toCompose } from './support/md_flow';
@@ -90,7 +90,7 @@ const dialogButton = (frame: Frame, label: string) => dialog(frame).locator(`but
 const rows = attachmentRows;
 
 async function expectAccessible(frame: Frame): Promise<void> {
-  expect(await seriousViolations(frame)).toEqual([]);
+  expect(await axeViolations(frame)).toEqual([]);
 }
 
 const fillMessage = (frame: Frame) => compose(frame, 'Rash on my arm', 'Photos of the rash and my last lab report are attached.');

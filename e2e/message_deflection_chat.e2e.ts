@@ -1,5 +1,5 @@
 import { SAMPLE_MA_TOKEN } from '../dev/host/message_assist_form';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
 import { chatFrame, openChat, press, replies, setChatScript } from './support/md_chat';
@@ -35,7 +35,7 @@ describe('message-deflection chat', () => {
     await press(host, opened, 'Ready');
     // The page's posts are the chat's, not envelopes the host bridge drops.
     expect(host.console.lines.filter((line) => line.text.startsWith('host bridge: envelope dropped'))).toEqual([]);
-    expect(await seriousViolations(module)).toEqual([]);
+    expect(await axeViolations(module)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-chat');
   });
 
@@ -83,7 +83,7 @@ describe('message-deflection chat', () => {
     await waitForPage(module, 'MessageDeflection/Categories');
     expect(await byKey(module, 'categories_header').isVisible()).toBe(true);
     expect(await module.locator('[data-page="MessageDeflection/Categories"] button[data-testid="12"]').textContent()).toBe('Prescription question');
-    expect(await seriousViolations(module)).toEqual([]);
+    expect(await axeViolations(module)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-categories');
 
     await byKey(module, '12').click();
@@ -104,7 +104,7 @@ describe('message-deflection chat', () => {
     await expect.poll(() => module.locator('[data-testid="chat_body_loading_spinner"]').count()).toBe(0);
     expect(await module.getByRole('main', { name: 'Chat' }).count()).toBe(1);
     expect(await module.getByRole('region', { name: 'Chat' }).count()).toBe(0);
-    expect(await seriousViolations(module)).toEqual([]);
+    expect(await axeViolations(module)).toEqual([]);
     const focused = () => module.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent ?? ''}`);
     await press(host, opened, 'Hand over with categories');
     await waitForPage(module, 'MessageDeflection/Categories');
@@ -143,7 +143,7 @@ describe('message-deflection chat', () => {
     await expect.poll(() => dialog.textContent()).toContain(
       'No attachment detected. Please upload both the front and back of your insurance card to update your insurance information.',
     );
-    expect(await seriousViolations(module)).toEqual([]);
+    expect(await axeViolations(module)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-recommended-attachment');
     await dialog.locator('button:has-text("Add attachment")').click();
     await module.locator('[data-testid="message_photo_icon"]:has-text("Document")').waitFor();

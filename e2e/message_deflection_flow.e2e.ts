@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { describe, expect, it } from './support/fixture';
 import { byKey, restartFlow, sentMessages, toCompose } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
@@ -7,7 +7,7 @@ import { screenshotInstance } from './support/screenshot';
 // The guided message flow of the message-deflection instance, started from the development host's panel.
 
 async function expectAccessible(frame: Frame): Promise<void> {
-  expect(await seriousViolations(frame)).toEqual([]);
+  expect(await axeViolations(frame)).toEqual([]);
 }
 
 describe('message-deflection guided flow', () => {

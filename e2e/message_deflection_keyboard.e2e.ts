@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { describe, expect, it } from './support/fixture';
 import { byKey, restartFlow, sentMessages, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
@@ -35,7 +35,7 @@ const fieldLabel = (frame: Frame, key: string) =>
   });
 
 async function expectAccessible(frame: Frame): Promise<void> {
-  expect(await seriousViolations(frame)).toEqual([]);
+  expect(await axeViolations(frame)).toEqual([]);
 }
 
 const FIRST_ROW = 'button | md_list_item_R-1001 | Dana Whitfield, MDFamily Medicine';

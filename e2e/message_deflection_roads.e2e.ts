@@ -1,4 +1,4 @@
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import { describe, expect, it } from './support/fixture';
 import { byKey, restartFlow, waitForPage } from './support/md_flow';
 import { screenshotInstance } from './support/screenshot';
@@ -19,13 +19,13 @@ describe('message-deflection roads to the compose screen', () => {
     const { id, frame } = await restartFlow(host);
     await waitForPage(frame, 'MessageDeflection/Disclaimers');
     expect(await frame.locator('[data-page="MessageDeflection/Recipients"]').count()).toBe(0);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await byKey(frame, 'next_button').click();
     await waitForPage(frame, 'MessageDeflection/ComposeMessage');
     expect(await byKey(frame, 'message_to_field').textContent()).toBe('To: Dana Whitfield, MD');
     // Nobody else to change to.
     expect(await frame.locator('button:has-text("Change")').count()).toBe(0);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-compose-one-recipient');
   });
 
@@ -60,7 +60,7 @@ describe('message-deflection roads to the compose screen', () => {
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('An unexpected error occurred');
     expect(await frame.locator('[data-testid^="md_list_item_"]').count()).toBe(0);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-error-flags');
     await frame.evaluate(() => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="dialog_negative_button"]')].at(-1)!.click());
     await host.envelopes.waitFor({ direction: 'fromModule', type: 'close' });

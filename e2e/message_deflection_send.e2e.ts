@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame } from 'playwright-core';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
 import { attachmentRows, choose, pdfOf } from './support/md_attachments';
@@ -60,7 +60,7 @@ describe('message-deflection sends that run long', () => {
     const { id, frame } = await sendHeld(host, context, serverUrl, 'Sore throat');
     await context.clock.fastForward(5_000);
     await expect.poll(loaderText(frame)).toBe(HIGH_LATENCY);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-send-high-latency');
 
     // Short of the time-out the loader stays.
@@ -72,7 +72,7 @@ describe('message-deflection sends that run long', () => {
     await byKey(frame, 'MAPopupDialog').waitFor();
     expect(await byKey(frame, 'MAPopupDialog').textContent()).toContain('An unexpected error occurred');
     expect(await byKey(frame, 'md_loading_dialog').count()).toBe(0);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-send-timed-out');
     // The fake took the message; only its answer was lost, and the log says so.
     expect((await sentMessages(serverUrl)).map((m) => m.subject)).toEqual(['Sore throat']);
@@ -91,7 +91,7 @@ describe('message-deflection sends that run long', () => {
     expect(await byKey(frame, 'MAPopupDialog').textContent()).toContain(KEEP_APP_OPEN);
     expect(await byKey(frame, 'dialog_negative_button').textContent()).toBe('CANCEL');
     expect(await byKey(frame, 'dialog_positive_button').textContent()).toBe('TRY AGAIN');
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-send-keep-app-open');
 
     await holdBodies(serverUrl, 0);
@@ -138,7 +138,7 @@ describe('message-deflection sends that run long', () => {
     expect(await dialog.textContent()).toContain(STILL_PROCESSING);
     expect(await dialog.locator('b').textContent()).toBe('Message Center');
     expect(await dialog.locator('button').allTextContents()).toEqual(['OK']);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-send-still-processing');
     // OK closes the whole feature, without asking about the written message.
     await byKey(frame, 'dialog_negative_button').click();

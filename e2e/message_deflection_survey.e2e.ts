@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { seriousViolations } from './support/axe';
+import { axeViolations } from './support/axe';
 import type { DevHostPage } from './support/dev_host_page';
 import { describe, expect, it } from './support/fixture';
 import { type AnalyticsEvent, analyticsEvents, byKey, compose, toCompose, waitForPage } from './support/md_flow';
@@ -44,7 +44,7 @@ describe('message sent and the survey', () => {
     expect(await byKey(frame, 'close_message_sent_screen').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     // Showing the offer stores when it was made.
     await expect.poll(async () => Number(await lastOffered(host))).toBeGreaterThanOrEqual(before);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-message-sent-survey');
 
     await take.click();
@@ -66,7 +66,7 @@ describe('message sent and the survey', () => {
     expect(await frame.locator('[role="status"]').count()).toBe(0);
     const opened = (await fakes.requests('survey')).filter((r) => r.path === '/');
     expect(opened.map((r) => r.query.survey_cta)).toEqual([['message']]);
-    expect(await seriousViolations(frame)).toEqual([]);
+    expect(await axeViolations(frame)).toEqual([]);
     await screenshotInstance(host.page, id, 'md-survey');
 
     await byKey(frame, 'close_text_button').click();

@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { seriousViolations, type AxeViolation } from './axe';
+import { axeViolations, type AxeViolation } from './axe';
 import type { DevHostPage } from './dev_host_page';
 import { screenshotInstance } from './screenshot';
 
@@ -20,9 +20,9 @@ export class ModuleFrame {
     await this.frame.waitForSelector(`[data-page="${name}"]`);
   }
 
-  /** Serious and critical accessibility violations of what is drawn now. */
+  /** Moderate, serious and critical accessibility violations of what is drawn now. */
   violations(): Promise<AxeViolation[]> {
-    return seriousViolations(this.frame);
+    return axeViolations(this.frame);
   }
 
   /** Makes the phone-sized frame this many CSS pixels wide (a phone of another width). */
