@@ -34,6 +34,17 @@ const fieldLabel = (frame: Frame, key: string) =>
     return { label: label?.textContent ?? null, drawn: label !== undefined && label.getBoundingClientRect().width > 1, required: field.getAttribute('aria-required') };
   });
 
+/** Whether a control shows through what lies over it: its part of the screen changes when it is hidden. */
+async function showsThrough(page: Page, frame: Frame, key: string): Promise<boolean> {
+  const control = byKey(frame, key);
+  const clip = (await control.boundingBox())!;
+  const drawn = await page.screenshot({ clip });
+  await control.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+  const without = await page.screenshot({ clip });
+  await control.evaluate((element: HTMLElement) => (element.style.visibility = ''));
+  return !drawn.equals(without);
+}
+
 async function expectAccessible(frame: Frame): Promise<void> {
   expect(await axeViolations(frame)).toEqual([]);
 }
@@ -121,6 +132,8 @@ describe('message deflection by keyboard', () => {
     await pressTo(page, frame, 'Tab', SEND);
     await pressTo(page, frame, 'Enter', DIALOG_FIRST('OK'));
     expect(await byKey(frame, 'MAPopupDialog').textContent()).toContain("Your message can't contain any special characters or emojis.");
+    // The dialog lies over every control of the page, the menus' openers too.
+    expect(await showsThrough(page, frame, 'attachment_semantics')).toBe(false);
     await page.keyboard.press('Escape');
     expect(await byKey(frame, 'MAPopupDialog').count()).toBe(1);
     await pressTo(page, frame, 'Enter', SEND);

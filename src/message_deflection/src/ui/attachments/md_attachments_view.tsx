@@ -7,7 +7,7 @@ import { MDRecipientsBloc } from '../../bloc/recipients/md_recipients_bloc';
 import { MDRecipientsLoaded } from '../../bloc/recipients/md_recipients_state';
 import { MDScreenBloc } from '../../bloc/screen/md_screen_bloc';
 import { MDListItemDivider } from '../shared/md_buttons';
-import { MDPopupMenu, OPENER_OVER_BARRIER } from '../shared/md_popup_menu';
+import { MDPopupMenu, openerOverBarrier } from '../shared/md_popup_menu';
 import { useMDScreenScope } from '../shared/md_screen_scope';
 import { useMDTheme } from '../shared/md_theme';
 import { AttachmentIcon, type AttachmentIconName } from './attachment_icons';
@@ -81,7 +81,7 @@ export function MDAttachmentsView({ menuHandle }: { readonly menuHandle: Ref<Att
           aria-expanded={open}
           disabled={!enabled}
           onClick={() => setOpen(!open)}
-          style={{ ...OPENER_OVER_BARRIER, width: 48, height: 48, border: 0, background: 'transparent', color: enabled ? theme.secondary : theme.onSurface, opacity: enabled ? 1 : 0.6, cursor: enabled ? 'pointer' : 'default' }}
+          style={{ ...openerOverBarrier(open), width: 48, height: 48, border: 0, background: 'transparent', color: enabled ? theme.secondary : theme.onSurface, opacity: enabled ? 1 : 0.6, cursor: enabled ? 'pointer' : 'default' }}
         >
           <AttachmentIcon name="attachFile" />
         </button>

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { MDRecipient } from '../../models/md_recipient';
 import { MDListItemDivider } from '../shared/md_buttons';
-import { MDPopupMenu, OPENER_OVER_BARRIER } from '../shared/md_popup_menu';
+import { MDPopupMenu, openerOverBarrier } from '../shared/md_popup_menu';
 import { MDRecipientListItem, type MDRecipientListItemUIProperties } from '../shared/md_recipient_list_item';
 
 const CHANGE_COLOR = '#00338E';
@@ -30,7 +30,7 @@ export function MDChangeProviderMenu({ providers, onOpen, onPick }: Props): Reac
           if (!open) onOpen();
           setOpen(!open);
         }}
-        style={{ ...OPENER_OVER_BARRIER, minWidth: 48, minHeight: 32, border: 0, background: 'transparent', color: CHANGE_COLOR, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+        style={{ ...openerOverBarrier(open), minWidth: 48, minHeight: 32, border: 0, background: 'transparent', color: CHANGE_COLOR, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
       >
         {texts.change}
       </button>

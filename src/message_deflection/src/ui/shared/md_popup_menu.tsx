@@ -15,8 +15,8 @@ interface Props {
 /** Sits between the page and an open menu: a tap on it closes the menu. */
 const BARRIER: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1 };
 
-/** Lifts an opener over the barrier of its open menu. */
-export const OPENER_OVER_BARRIER: CSSProperties = { position: 'relative', zIndex: 2 };
+/** Lifts an opener over the barrier of its menu while the menu is open, and only then: dialogs go over it. */
+export const openerOverBarrier = (open: boolean): CSSProperties => (open ? { position: 'relative', zIndex: 2 } : {});
 
 const items = (menu: HTMLElement | null) => [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]:not([disabled])') ?? [])];
 
