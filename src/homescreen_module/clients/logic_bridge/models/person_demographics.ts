@@ -2,7 +2,7 @@ import { errorText } from '../../../../jex_exceptions';
 import { calendarDate } from '../../../../platform/dates';
 import { LogicBridgeClientError } from '../errors/logic_bridge_error';
 import { type ParsedDateTime, parseIsoDateTime } from './date_time';
-import { type JsonObject, expectObject, isJsonObject, optionalList, optionalText } from '../../../../platform/json';
+import { JsonTypeError, type JsonObject, expectObject, isJsonObject, optionalList, optionalText } from '../../../../platform/json';
 import { PersonAddress } from './person_address';
 import { PersonName } from './person_name';
 import { Practitioner } from './practitioner_reference';
@@ -32,7 +32,7 @@ export class PersonDemographics extends ValueObject {
     const gender = optionalText(json, 'gender');
     const emails = optionalList(json, 'emailAddresses') ?? [];
     const firstEmail = emails[0];
-    if (emails.length > 0 && typeof firstEmail !== 'string') throw new TypeError('"emailAddresses[0]": expected text');
+    if (emails.length > 0 && typeof firstEmail !== 'string') throw new JsonTypeError('"emailAddresses[0]": expected text');
     const addresses = optionalList(json, 'homeAddresses') ?? [];
     const practitioners = optionalList(json, 'generalPractitioners') ?? [];
     try {

@@ -1,4 +1,4 @@
-import { type JsonObject, optionalList, optionalText } from '../../../../platform/json';
+import { JsonTypeError, type JsonObject, optionalList, optionalText } from '../../../../platform/json';
 import { REDACTED, ValueObject } from './value_object';
 
 /** One name of the patient in the EHR demographics. */
@@ -18,7 +18,7 @@ export class PersonName extends ValueObject {
 
   static fromMap(json: JsonObject): PersonName {
     const given = (optionalList(json, 'given') ?? []).map((value, index) => {
-      if (typeof value !== 'string') throw new TypeError(`"given[${index}]": expected text`);
+      if (typeof value !== 'string') throw new JsonTypeError(`"given[${index}]": expected text`);
       return value;
     });
     return new PersonName(optionalText(json, 'text'), optionalText(json, 'family'), Object.freeze(given));
