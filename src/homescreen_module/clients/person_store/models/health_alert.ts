@@ -1,5 +1,5 @@
 import { tryParseIsoDateTime, type JsonObject } from '../../../../openapi';
-import { requiredText } from '../../../../platform/json';
+import { JsonTypeError, requiredText } from '../../../../platform/json';
 
 import { ValueObject } from '../../../../platform/equality';
 
@@ -21,7 +21,7 @@ export class HealthAlert extends ValueObject {
   static fromJson(this: void, json: JsonObject): HealthAlert {
     const date = json['recommendedCompletionDate'];
     if (date !== undefined && date !== null && typeof date !== 'string') {
-      throw new TypeError('HealthAlert: "recommendedCompletionDate" must be a text');
+      throw new JsonTypeError('HealthAlert: "recommendedCompletionDate" must be a text');
     }
     return new HealthAlert(
       requiredText(json, 'dueStatus', 'HealthAlert'),
