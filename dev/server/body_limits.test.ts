@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { request as httpRequest } from 'node:http';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './start_server';
+import { describe, expect, it } from 'vitest';
+import { serverOverEmptyDist } from './server_over_empty_dist';
 
 const MB = 1024 * 1024;
-const dist = mkdtempSync(join(tmpdir(), 'dev-server-bodies-'));
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', distDir: dist });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true });
-});
+const server = serverOverEmptyDist('dev-server-bodies-');
 
-const url = (path: string) => new URL(path, server.url);
+const url = (path: string) => new URL(path, server().url);
 
 /**
  * The status of a post, read as soon as the answer comes: a server that refuses a large body answers before it has

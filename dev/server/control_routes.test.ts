@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeServices } from '../backends';
-import { startServer, type RunningServer } from './start_server';
+import { serverOverEmptyDist } from './server_over_empty_dist';
 
 const READS = ['GET', 'HEAD', 'ALL'];
 
@@ -18,15 +15,7 @@ const controlRoutes = fakeServices.flatMap((service) =>
     }),
 );
 
-const dist = mkdtempSync(join(tmpdir(), 'dev-server-control-'));
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', distDir: dist });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true });
-});
+const server = serverOverEmptyDist('dev-server-control-');
 
 function send(base: string, route: (typeof controlRoutes)[number], headers: Record<string, string>): Promise<Response> {
   return fetch(new URL(`/fake/${route.service}${route.path}`, base), { method: route.method, headers, body: '{}' });
@@ -47,19 +36,19 @@ describe('control routes of the fakes', () => {
   });
 
   it.each(controlRoutes)('$name takes only JSON, and only from the server itself', async (route) => {
-    const own = new URL(server.url).origin;
-    const chatPage = new URL(server.chatPageUrl!).origin;
+    const own = new URL(server().url).origin;
+    const chatPage = new URL(server().chatPageUrl!).origin;
     const refused = [
-      await send(server.url, route, { origin: 'https://evil.example', 'content-type': 'text/plain' }),
-      await send(server.url, route, { origin: 'http://127.0.0.1:9', 'content-type': 'application/json' }),
-      await send(server.url, route, { origin: chatPage, 'content-type': 'application/json' }),
-      await send(server.url, route, { origin: own, 'content-type': 'text/plain;charset=UTF-8' }),
-      await send(server.url, route, { 'content-type': 'application/x-www-form-urlencoded' }),
+      await send(server().url, route, { origin: 'https://evil.example', 'content-type': 'text/plain' }),
+      await send(server().url, route, { origin: 'http://127.0.0.1:9', 'content-type': 'application/json' }),
+      await send(server().url, route, { origin: chatPage, 'content-type': 'application/json' }),
+      await send(server().url, route, { origin: own, 'content-type': 'text/plain;charset=UTF-8' }),
+      await send(server().url, route, { 'content-type': 'application/x-www-form-urlencoded' }),
     ];
     expect(refused.map((r) => r.status)).toEqual([403, 403, 403, 415, 415]);
     // The same call as JSON reaches the route.
-    expect([403, 415]).not.toContain((await send(server.url, route, { origin: own, 'content-type': 'application/json' })).status);
-    await fetch(new URL(`/fake/${route.service}/_reset`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' } });
+    expect([403, 415]).not.toContain((await send(server().url, route, { origin: own, 'content-type': 'application/json' })).status);
+    await fetch(new URL(`/fake/${route.service}/_reset`, server().url), { method: 'POST', headers: { 'content-type': 'application/json' } });
   });
 
   it.each([
@@ -67,14 +56,14 @@ describe('control routes of the fakes', () => {
     ['POST', '/fake/chat-page/_scenario'],
     ['PUT', '/fake/chat-page/_script'],
   ])('%s %s from the chat page on its own port is refused', async (method, path) => {
-    const chatPage = new URL(server.chatPageUrl!).origin;
+    const chatPage = new URL(server().chatPageUrl!).origin;
     const response = await fetch(new URL(path, chatPage), { method, headers: { origin: chatPage, 'content-type': 'application/json' }, body: '{"fault": "drop"}' });
     expect(response.status).toBe(403);
-    expect((await fetch(server.chatPageUrl!)).status).toBe(200);
+    expect((await fetch(server().chatPageUrl!)).status).toBe(200);
   });
 
   it('the chat page still reads its script on its own port', async () => {
-    const chatPage = new URL(server.chatPageUrl!).origin;
+    const chatPage = new URL(server().chatPageUrl!).origin;
     const response = await fetch(new URL('/fake/chat-page/_script', chatPage), { headers: { origin: chatPage } });
     expect(await response.json()).toBeNull();
   });
