@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { ParsedDateTime } from '../platform/dates';
 
 // Extended and basic ISO-8601 forms; a value without zone is local time.
@@ -34,5 +34,5 @@ export function tryParseZonedIsoDateTime(text: string): ParsedDateTime | undefin
 
 /** ISO-8601 text of a local date-time without zone designator, e.g. 2024-03-05T09:30:00.000. */
 export function localIsoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

@@ -1,1 +1,1 @@
-export { type ParsedDateTime, calendarDate, formatDateTime } from './parsed_date_time';
+export { type ParsedDateTime, calendarDate, formatDateTimeDigits } from './parsed_date_time';

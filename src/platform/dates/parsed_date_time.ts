@@ -1,6 +1,5 @@
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** A parsed date-time; `isUtc` when its text carried "Z" or an offset. */
 export interface ParsedDateTime {
@@ -13,7 +12,11 @@ export function calendarDate(value: ParsedDateTime): Date {
   return value.isUtc ? new UTCDate(value.date.getTime()) : value.date;
 }
 
-/** A date-fns pattern in en-US over the value's own fields: UTC ones for a UTC value, local ones otherwise. */
-export function formatDateTime(value: ParsedDateTime, pattern: string): string {
-  return format(calendarDate(value), pattern, { locale: enUS });
+/**
+ * A pattern of numeric fields only (y M d H h m s S a and quoted text) over the value's own fields: UTC ones for a
+ * UTC value, local ones otherwise. Names of months and days need `formatDateTime` of platform/date_format (here
+ * "MMM" would be the month number in three digits).
+ */
+export function formatDateTimeDigits(value: ParsedDateTime, pattern: string): string {
+  return lightFormat(calendarDate(value), pattern);
 }

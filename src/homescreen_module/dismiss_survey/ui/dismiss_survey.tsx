@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint, DeferredModule, deferredComponent } from '../../../platform/deferred';
 import { useHolderListener, useOwnedHolder } from '../../../platform/state';
 import type { DismissSurveyCubit } from '../state/dismiss_survey_cubit';
 import { DismissSurveyLoaded, type DismissSurveyConfig } from '../state/dismiss_survey_state';
-import { DismissSurveyDialog } from './dismiss_survey_dialog';
+// Type only: the dialog is fetched once the dashboard is on screen, not before its first card.
+import type * as DismissSurveyDialogModule from './dismiss_survey_dialog';
+
+const dialogModule = new DeferredModule<typeof DismissSurveyDialogModule>(() => import('./dismiss_survey_dialog'));
+const DismissSurveyDialog = deferredComponent(dialogModule, (m) => m.DismissSurveyDialog, () => null);
 
 export interface DismissSurveyProps {
   /** Makes the holder, once, as the view first draws. */
@@ -17,6 +22,8 @@ export function DismissSurvey({ createCubit }: DismissSurveyProps) {
   useHolderListener(cubit, (state) => {
     if (state instanceof DismissSurveyLoaded) setShown((previous) => ({ config: state.config, serial: (previous?.serial ?? 0) + 1 }));
   });
+  // Fetched as soon as the cards are on screen, so the dialog is there when the host asks for it.
+  useEffect(() => afterNextPaint(() => void dialogModule.load().catch(() => {})), []);
   if (shown === null) return null;
   const { config } = shown;
   return (

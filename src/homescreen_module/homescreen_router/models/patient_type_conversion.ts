@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../../platform/dates';
+import { formatDateTime } from '../../../platform/date_format';
 import { Address, Patient, type PersonDemographics } from '../../clients/logic_bridge';
 
 /**

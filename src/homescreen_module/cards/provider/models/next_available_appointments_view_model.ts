@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../../platform/equality';
-import { formatDateTime } from '../../../../platform/dates';
+import { formatDateTime } from '../../../../platform/date_format';
 import { parseIsoDateTime } from '../../../clients/logic_bridge/models/date_time';
 import type { NextAvailableAppointmentsModel } from './next_available_appointments_model';
 

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { formatDateTime, type ParsedDateTime } from '../../../../platform/dates';
+import { formatDateTimeDigits, type ParsedDateTime } from '../../../../platform/dates';
 
 export type { ParsedDateTime };
 
@@ -16,12 +16,12 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
 
 /** "yyyy-MM-dd" of the value's own calendar (UTC fields for a UTC value). */
 export function formatYmd(value: ParsedDateTime): string {
-  return formatDateTime(value, 'yyyy-MM-dd');
+  return formatDateTimeDigits(value, 'yyyy-MM-dd');
 }
 
 /** "yyyy-MM-dd HH:mm:ss.SSS", with "Z" for a UTC value. */
 export function formatDateTimeText(value: ParsedDateTime): string {
-  return formatDateTime(value, value.isUtc ? "yyyy-MM-dd HH:mm:ss.SSS'Z'" : 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatDateTimeDigits(value, value.isUtc ? "yyyy-MM-dd HH:mm:ss.SSS'Z'" : 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;

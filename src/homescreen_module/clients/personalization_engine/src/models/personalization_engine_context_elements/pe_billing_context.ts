@@ -1,4 +1,3 @@
-import { formatDateTime } from '../../../../../../platform/dates';
 import type { ContextMap } from '../../context/context_map';
 import { PEContextElement, prefixedEntry } from './pe_context_element';
 
@@ -23,7 +22,11 @@ export interface PEBillingSource {
 
 const prefix = 'person.billingSummary';
 const dollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const dueDate = (invoice: PEBillingInvoice): string => formatDateTime({ date: invoice.dueDate, isUtc: invoice.dueDateIsUtc }, 'MMM d, y');
+// The month names' formatter is fetched with the first invoices, not before the first card.
+const dueDateTexts = async (): Promise<(invoice: PEBillingInvoice) => string> => {
+  const { formatDateTime } = await import('../../../../../../platform/date_format');
+  return (invoice) => formatDateTime({ date: invoice.dueDate, isUtc: invoice.dueDateIsUtc }, 'MMM d, y');
+};
 
 /** The patient's billing summary and invoices. */
 export class PEBillingContext extends PEContextElement {
@@ -44,6 +47,7 @@ export class PEBillingContext extends PEContextElement {
         [`${prefix}.insuranceApplied`, false],
       ]);
     }
+    const dueDate = await dueDateTexts();
     const invoices = new Map<string, unknown>();
     summary.invoices.forEach((invoice, i) => {
       const key = `${prefix}.invoice_${i}`;

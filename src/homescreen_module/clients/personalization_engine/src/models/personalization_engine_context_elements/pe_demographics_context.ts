@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { setYear } from 'date-fns/setYear';
 import type { ContextMap } from '../../context/context_map';
 import { flatten } from '../../context/flatten';
@@ -22,7 +22,7 @@ export class PEDemographicsContext extends PEContextElement {
     const map = flatten(demographics.toMap(), prefix);
     const birthDate = map.get(`${prefix}.birthDate`);
     if (birthDate instanceof Date) {
-      map.set(`${prefix}.dobMonthDay`, format(birthDate, 'MM/dd'));
+      map.set(`${prefix}.dobMonthDay`, lightFormat(birthDate, 'MM/dd'));
       map.set(`${prefix}.dob.monthDay`, setYear(birthDate, this._source.dateNow().getFullYear()));
     }
     return map;
