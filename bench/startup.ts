@@ -86,6 +86,17 @@ async function barePageRun(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
 }
 
+/**
+ * Each run starts in a host with no other instance and an empty log, as each bare run has a page of its own: the
+ * host's frames and its envelope table share the module's thread, and those of earlier runs would bill their work
+ * to later ones.
+ */
+async function closeInstance(host: DevHostPage, id: string): Promise<void> {
+  await host.page.locator(`figure[data-instance="${id}"] button[title="Close this instance"]`).click();
+  await host.whenStatus(id, 'closed');
+  await host.page.locator('section.log button', { hasText: 'Clear' }).click();
+}
+
 /** From the host's `start` envelope to the first card's first frame, with that card's id and size; null when none is drawn. */
 async function moduleRun(host: DevHostPage): Promise<FirstCard | null> {
   const id = await host.startInstance({ entryPoint: 'main', args: ['home'], testMode: false, autoStart: false });
@@ -115,6 +126,7 @@ async function moduleRun(host: DevHostPage): Promise<FirstCard | null> {
     return null;
   }
   const card = await frame.evaluate(() => (window as unknown as { firstCard: { at: number; id: string; width: number; height: number } }).firstCard);
+  await closeInstance(host, id);
   return { milliseconds: card.at - startedAt, id: card.id, width: card.width, height: card.height };
 }
 
