@@ -1,12 +1,12 @@
 // JavaScript a home instance downloads at start: the scripts module.html loads and preloads (the entry and the
 // application it imports at once), gzip-compressed, against the 150 KB budget. Beside it, what a home section of
 // the default scenario has fetched in Chromium by the time its first card is drawn, gzip-compressed, and the
-// share of it that had not run by then.
+// share of it that had not run by then, beside the same for the first-card bench's bare React page.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { scriptsBeforeFirstCard } from './first_card_scripts';
+import { scriptsBeforeBareCard, scriptsBeforeFirstCard, type FetchedScript } from './first_card_scripts';
 import { ensureProductionDist } from './production_dist';
 
 const BUDGET_KB = 150;
@@ -47,6 +47,14 @@ function gzipKb(scripts: readonly string[], print: boolean): number {
   return total / 1024;
 }
 
+function gzipKbOf(scripts: readonly FetchedScript[]): number {
+  return scripts.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024;
+}
+
+function unrunShareOf(scripts: readonly FetchedScript[]): number {
+  return scripts.reduce((sum, script) => sum + script.unrun, 0) / scripts.reduce((sum, script) => sum + script.characters, 0);
+}
+
 export async function run(): Promise<void> {
   await ensureProductionDist();
   const scripts = startupScripts(readFileSync(join(dist, 'module.html'), 'utf8'));
@@ -58,8 +66,16 @@ export async function run(): Promise<void> {
   for (const script of fetched) {
     console.log(`${script.path.padEnd(48)} ${(script.gzipBytes / 1024).toFixed(1).padStart(8)} ${`${((100 * script.unrun) / script.characters).toFixed(0)}%`.padStart(8)}`);
   }
-  const firstCardKb = fetched.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024;
-  const unrunShare = fetched.reduce((sum, script) => sum + script.unrun, 0) / fetched.reduce((sum, script) => sum + script.characters, 0);
+  const firstCardKb = gzipKbOf(fetched);
+  const unrunShare = unrunShareOf(fetched);
+  // React's share of unrun code once it has drawn one card sets how low the module's share can go.
+  const bare = await scriptsBeforeBareCard('mychart');
+  const reactDom = fetched.reduce((sum, script) => sum + script.reactDomUnrun, 0);
+  console.log(
+    `the first-card bench's bare React page, one card drawn: ${gzipKbOf(bare).toFixed(1)} KB gzip, ${(100 * unrunShareOf(bare)).toFixed(0)}% not run\n` +
+      `react-dom's code not run by the module's first card: ${(reactDom / 1000).toFixed(0)}K characters, ` +
+      `${((100 * reactDom) / fetched.reduce((sum, script) => sum + script.characters, 0)).toFixed(0)}% of all the module fetched`,
+  );
   console.log('Targets');
   console.log(`  start-up chunk                          ${kb.toFixed(1).padStart(6)} KB   ${kb < BUDGET_KB ? 'met' : 'NOT met'} (< ${BUDGET_KB} KB gzip)`);
   console.log(

@@ -50,21 +50,29 @@ export function packageOf(source: string | undefined): string {
   return own ? `src/${own[1]}` : source;
 }
 
-/** The chunk's text per package. */
-export function bytesPerPackage(code: string, map: { sources: string[]; mappings: string }): Map<string, string> {
+/** Calls `visit` with each stretch of the chunk's text, as offsets into it, and the package that stretch came from. */
+export function forEachPackageStretch(code: string, map: { sources: string[]; mappings: string }, visit: (start: number, end: number, name: string) => void): void {
   const lines = code.split('\n');
   const state = [0, 0, 0, 0];
-  const texts = new Map<string, string[]>();
+  let lineStart = 0;
   map.mappings.split(';').forEach((mapping, index) => {
     const line = lines[index] ?? '';
     const segments = decodeLine(mapping, state);
     segments.forEach(([start, source], i) => {
       const end = i + 1 < segments.length ? segments[i + 1]![0] : line.length;
-      const name = packageOf(source === undefined ? undefined : map.sources[source]);
-      const list = texts.get(name) ?? [];
-      list.push(line.slice(start, end));
-      texts.set(name, list);
+      visit(lineStart + start, lineStart + end, packageOf(source === undefined ? undefined : map.sources[source]));
     });
+    lineStart += line.length + 1;
+  });
+}
+
+/** The chunk's text per package. */
+export function bytesPerPackage(code: string, map: { sources: string[]; mappings: string }): Map<string, string> {
+  const texts = new Map<string, string[]>();
+  forEachPackageStretch(code, map, (start, end, name) => {
+    const list = texts.get(name) ?? [];
+    list.push(code.slice(start, end));
+    texts.set(name, list);
   });
   return new Map([...texts].map(([name, parts]) => [name, parts.join('')]));
 }

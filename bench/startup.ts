@@ -2,68 +2,22 @@
 // served by the same development server that fetches the section order and that card's document from it and draws
 // one card of the same size (from its navigation start), both in the same Chromium run, alternating, as medians
 // over warm runs; printed with their ratio.
-import { readdirSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { rmSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { fakeServices } from '../dev/backends';
-import { createFakeService, type FakeService } from '../dev/backends/shared';
 import { SECTIONS_EHR_ALIAS, SECTIONS_TOKEN } from '../dev/backends/sections/service';
 import { startServer } from '../dev/server/start_server';
 import { launchChromium, newContext } from '../e2e/support/browser';
 import { DevHostPage } from '../e2e/support/dev_host_page';
+import { barePageBase, barePageService, buildBarePage } from './bare_card_service';
 import { isMain, median } from './measure';
 import { ensureProductionDist } from './production_dist';
 
-const root = join(import.meta.dirname, '..');
 const rounds = 7;
 const cardTimeoutMs = 15_000;
-const barePageBase = '/fake/bench-first-card/';
 const FIRST_CARD_RATIO = 1.5;
-
-/** Builds the bare card page into `outDir`, for the address it is served at. */
-async function buildBarePage(outDir: string): Promise<void> {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  const pageRoot = join(root, 'bench', 'bare_card_page');
-  await build({
-    root: pageRoot,
-    base: barePageBase,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-/** The card documents of the default scenario's configuration, by key. */
-function scenarioCardDocuments(): Map<string, unknown> {
-  const scenario = JSON.parse(readFileSync(join(root, 'dev', 'scenarios', 'default.json'), 'utf8')) as {
-    steps: { method?: string; jsonArgs?: Record<string, unknown> }[];
-  };
-  const configuration = scenario.steps.find((step) => step.method === 'configuration')?.jsonArgs ?? {};
-  return new Map(Object.entries(configuration).filter(([key]) => key !== 'url-config'));
-}
-
-/** The bare page as one more service of the development server: its page, its scripts (compressed, as the module's are) and the card documents. */
-function barePageService(dist: string): FakeService {
-  const documents = scenarioCardDocuments();
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = new Map(readdirSync(join(dist, 'assets')).map((name) => [name, gzipSync(readFileSync(join(dist, 'assets', name)))]));
-  return createFakeService('bench-first-card', (app) => {
-    app.get('/', (c) => c.html(html));
-    app.get('/assets/:file', (c) => {
-      const body = scripts.get(c.req.param('file'));
-      if (body === undefined) return c.notFound();
-      return c.body(body, 200, { 'content-type': 'text/javascript', 'content-encoding': 'gzip' });
-    });
-    app.get('/documents/:key', (c) => {
-      const document = documents.get(c.req.param('key'));
-      return document === undefined ? c.notFound() : c.json(document);
-    });
-  });
-}
 
 interface FirstCard {
   readonly milliseconds: number;
