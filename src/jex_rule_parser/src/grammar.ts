@@ -9,7 +9,8 @@ export class NestingTooDeep extends Error {
   override readonly name = 'NestingTooDeep';
 }
 
-const maxNesting = 1000;
+/** How deep groups and calls may nest, counted together. */
+export const maxNesting = 1000;
 const noOperands: readonly (readonly [string, unknown])[] = [];
 export const booleanFunctionNames = ['_isAfter', '_isOverdue', '_notExistsInContext', '_existsInContext'] as const;
 

@@ -1,10 +1,10 @@
-import { dependencySet, type BooleanExpression, type Dependencies } from './ast/expression';
+import type { BooleanExpression, Dependencies } from './ast/expression';
 import type { ParsedRule } from './parsed_rule';
 import type { ContextMap } from './context_map';
 import { CardVisibilityRuleParseException } from './errors/card_visibility_rule_parse_exception';
 import { ParseCache } from './parse_cache';
 import { parseFailureMessage } from './parse_failure';
-import { NestingTooDeep } from './grammar';
+import { maxNesting, NestingTooDeep } from './grammar';
 import type { BuiltGrammar, ParseResult } from './production_grammar';
 import { CardVisibilityRuleParser } from './parser';
 import { readRulePredictively } from './predictive_parser';
@@ -36,7 +36,8 @@ export function parseRuleUncached(rule: string): BooleanExpression {
 
 /** The tree of a rule and its dependencies, without the cache. */
 export function readRule(rule: string): ParsedRule {
-  const usual = readRulePredictively(rule);
+  // The reader keeps no stack per group, so it follows them as deep as the grammar does.
+  const usual = readRulePredictively(rule, maxNesting);
   if (usual !== undefined) return usual;
   let result: ParseResult;
   try {
@@ -54,9 +55,7 @@ export function readRule(rule: string): ParsedRule {
   }
   if (!result.status) throw new CardVisibilityRuleParseException(parseFailureMessage(result));
   const tree = result.value as BooleanExpression;
-  const dependencyPaths: string[] = [];
-  tree.collectDependencies(dependencyPaths);
-  return { tree, dependencyPaths };
+  return { tree, dependencies: tree.inferContextDependencies() };
 }
 
 /** Reads a rule; a text seen before is answered from the cache. */
@@ -73,7 +72,7 @@ export function isCardVisible(rule: string, context: ContextMap): boolean {
   return asBoolean(cachedRule(rule).tree.eval(context));
 }
 
-/** The paths the rule depends on, as they were found when it was parsed. */
+/** The paths the rule depends on, as they were found when it was parsed; the same set each time. */
 export function inferContextReferenceDependencies(rule: string): Dependencies {
-  return dependencySet(cachedRule(rule).dependencyPaths);
+  return cachedRule(rule).dependencies;
 }

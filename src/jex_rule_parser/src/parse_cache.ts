@@ -8,6 +8,9 @@ function bytesOf(text: string): number {
   return text.length * 2;
 }
 
+/** No slot: the end of a list. */
+const none = -1;
+
 /**
  * Remembers the outcome of parsing a text, success or failure, so that
  * evaluating the same rule again does not parse it again. Parsing is pure and
@@ -18,24 +21,27 @@ function bytesOf(text: string): number {
  */
 export class ParseCache<T> {
   /**
-   * Each kept text's place in `outcomes`, least recently used first. The map
-   * holds numbers only: as texts come and go it moves to new tables, and a
-   * table it left in the old generation keeps what it pointed at alive until
-   * the next full collection, which would hold every recent tree that long.
+   * Each kept text's slot in `outcomes`. The map holds numbers only: as texts
+   * come and go it moves to new tables, and a table it left in the old
+   * generation keeps what it pointed at alive until the next full collection,
+   * which would hold every recent tree that long.
    */
-  private readonly places = new Map<string, number>();
+  private readonly slots = new Map<string, number>();
   private readonly outcomes: (T | Failure | undefined)[] = [];
   private readonly texts: (string | undefined)[] = [];
-  private readonly freePlaces: number[] = [];
-  private bytes = 0;
-  /** The text used last: asked again at once (dependencies, then the tree), it is already in place. */
-  private newest: string | undefined;
   /**
-   * Places from the least recently used text on. Kept from one eviction to the
-   * next: a fresh iterator would step again over every entry the map has freed
-   * and not yet reclaimed, a long way on a full cache.
+   * The slots in use linked from the least recently used to the most, both
+   * ways, so that a hit moves to the end without touching the map; the free
+   * slots are linked through `newer`.
    */
-  private order = this.places.values();
+  private readonly older: number[] = [];
+  private readonly newer: number[] = [];
+  private oldestSlot = none;
+  private newestSlot = none;
+  private freeSlot = none;
+  private bytes = 0;
+  /** The text used last: asked again at once (dependencies, then the tree), it needs no lookup. */
+  private newest: string | undefined;
 
   /**
    * `keepsFailure` tells failures that parsing again would repeat from those
@@ -48,20 +54,17 @@ export class ParseCache<T> {
   ) {}
 
   get size(): number {
-    return this.places.size;
+    return this.slots.size;
   }
 
   parse(text: string, parse: (text: string) => T): T {
-    const place = this.places.get(text);
-    if (place !== undefined) {
-      if (text !== this.newest) {
-        this.places.delete(text);
-        this.places.set(text, place);
-        this.newest = text;
-      }
-      const hit = this.outcomes[place];
-      if (hit instanceof Failure) throw hit.error;
-      return hit as T;
+    if (text === this.newest) return this.outcome(this.newestSlot);
+    const slot = this.slots.get(text);
+    if (slot !== undefined) {
+      this.unlink(slot);
+      this.append(slot);
+      this.newest = this.texts[slot];
+      return this.outcome(slot);
     }
     let value: T;
     try {
@@ -75,37 +78,63 @@ export class ParseCache<T> {
   }
 
   clear(): void {
-    this.places.clear();
+    this.slots.clear();
     this.outcomes.length = 0;
     this.texts.length = 0;
-    this.freePlaces.length = 0;
-    this.order = this.places.values();
+    this.older.length = 0;
+    this.newer.length = 0;
+    this.oldestSlot = none;
+    this.newestSlot = none;
+    this.freeSlot = none;
     this.bytes = 0;
     this.newest = undefined;
   }
 
+  private outcome(slot: number): T {
+    const kept = this.outcomes[slot];
+    if (kept instanceof Failure) throw kept.error;
+    return kept as T;
+  }
+
   private remember(text: string, outcome: T | Failure): void {
-    const place = this.freePlaces.pop() ?? this.outcomes.length;
-    this.outcomes[place] = outcome;
-    this.texts[place] = text;
-    this.places.set(text, place);
+    let slot = this.freeSlot;
+    if (slot === none) slot = this.texts.length;
+    else this.freeSlot = this.newer[slot]!;
+    this.outcomes[slot] = outcome;
+    this.texts[slot] = text;
+    this.append(slot);
+    this.slots.set(text, slot);
     this.bytes += bytesOf(text);
     this.newest = text;
-    while (this.places.size > this.maxEntries || this.bytes > this.maxBytes) {
-      // Every entry before the iterator's place has gone, and used or added ones go to the end,
-      // so the next one it gives is the least recently used.
-      let next = this.order.next();
-      if (next.done === true) {
-        this.order = this.places.values();
-        next = this.order.next();
-      }
-      const freed = next.value as number;
+    while (this.slots.size > this.maxEntries || this.bytes > this.maxBytes) {
+      const freed = this.oldestSlot;
+      if (freed === this.newestSlot) this.newest = undefined;
+      this.unlink(freed);
       const oldest = this.texts[freed]!;
-      this.places.delete(oldest);
+      this.slots.delete(oldest);
+      this.bytes -= bytesOf(oldest);
       this.outcomes[freed] = undefined;
       this.texts[freed] = undefined;
-      this.freePlaces.push(freed);
-      this.bytes -= bytesOf(oldest);
+      this.newer[freed] = this.freeSlot;
+      this.freeSlot = freed;
     }
+  }
+
+  private unlink(slot: number): void {
+    const older = this.older[slot]!;
+    const newer = this.newer[slot]!;
+    if (older === none) this.oldestSlot = newer;
+    else this.newer[older] = newer;
+    if (newer === none) this.newestSlot = older;
+    else this.older[newer] = older;
+  }
+
+  private append(slot: number): void {
+    const last = this.newestSlot;
+    this.older[slot] = last;
+    this.newer[slot] = none;
+    if (last === none) this.oldestSlot = slot;
+    else this.newer[last] = slot;
+    this.newestSlot = slot;
   }
 }

@@ -1,12 +1,11 @@
-import type { BooleanExpression } from './ast/expression';
+import type { BooleanExpression, Dependencies } from './ast/expression';
 
 /**
- * A rule's tree and the context paths it depends on, both found in one reading
- * of its text. The paths are kept as they were read (in order, repeats
- * included): a list costs the cache a third of what a set would, and each
- * caller gets a set of its own from it.
+ * A rule's tree and the context paths it depends on (in order of first
+ * appearance), both found in one reading of its text. Neither changes once
+ * read, so every caller is given the same ones.
  */
 export interface ParsedRule {
   readonly tree: BooleanExpression;
-  readonly dependencyPaths: readonly string[];
+  readonly dependencies: Dependencies;
 }

@@ -4,7 +4,7 @@ import { DateReferenceExpression } from './ast/date_reference_expression';
 import { AfterDate } from './ast/after_date';
 import { DistanceToLatLong, DistanceToLocation } from './ast/distance';
 import { ExistsInContext, NotExistsInContext } from './ast/existence';
-import { dependencySet, type Dependencies, type Expression } from './ast/expression';
+import type { Dependencies, Expression } from './ast/expression';
 import { ExpressionGrouping } from './ast/expression_grouping';
 import { JEXContextReference } from './ast/jex_context_reference';
 import { LogicalAndExpression, LogicalOrExpression } from './ast/logical_expressions';
@@ -12,6 +12,7 @@ import { Not } from './ast/not';
 import { NumericComparison } from './ast/numeric_comparison';
 import { StringEquality } from './ast/string_equality';
 import { readRule } from './is_card_visible';
+import { maxNesting } from './grammar';
 import { CardVisibilityRuleParser } from './parser';
 import { parseRulePredictively, readRulePredictively } from './predictive_parser';
 
@@ -132,6 +133,22 @@ describe('predictive rule reader', () => {
     expect(grammarTree(rule)).not.toBeNull();
   });
 
+  it.each([
+    [maxNesting, '', true],
+    [maxNesting - 1, ' & daysUntil(d) > 1', true],
+    [maxNesting, ' & daysUntil(d) > 1', false],
+    [maxNesting - 2, ' & (always() | b = 1)', true],
+    [maxNesting - 1, ' & (always() | b = 1)', false],
+    [maxNesting + 1, '', false],
+  ])('follows %i groups with %j innermost exactly as deep as the grammar: %s', (depth, innermost, read) => {
+    const rule = `${'('.repeat(depth)}a = 'x'${innermost}${')'.repeat(depth)}`;
+    const tree = readRulePredictively(rule, maxNesting)?.tree;
+    const expected = grammarTree(rule);
+    expect(tree !== undefined).toBe(read);
+    expect(expected !== null).toBe(read);
+    if (tree !== undefined) expect(tree.equals(expected)).toBe(true);
+  });
+
   const fragments = [
     'a', 'b.c', "d['k-1']", 'e[3]', '.', '[', ']', "'", "'v'", '-', '0', '7', '3.5', ' ', '\u0085', '\t', '(', '((', ')',
     '&', '|', '=', '!=', '!', '<', '<=', '>', '>=', '??', ',', '_', 'always', 'NEVER', '()', 'daysUntil(', 'milesToLatLong(',
@@ -194,6 +211,54 @@ describe('predictive rule reader', () => {
     fc.assert(fc.property(candidates, expectSameAsGrammar), { numRuns: 10_000 });
   });
 
+  // Rules nested past the usual depth: each level some operands, then a group, then maybe more operands.
+  const level = fc.record({
+    before: fc.array(fc.tuple(fc.oneof(comparison, booleanCall, fc.constantFrom('always', 'never', '((_isAfter(a))')), fc.constantFrom(' & ', '|')), {
+      maxLength: 2,
+    }),
+    after: fc.array(fc.tuple(fc.constantFrom(' & ', ' | '), fc.oneof(comparison, booleanCall, fc.constantFrom('NEVER()', 'c.d = e'))), {
+      maxLength: 2,
+    }),
+  });
+  const deepRule = fc.tuple(fc.array(level, { minLength: 65, maxLength: 400 }), rule).map(([levels, innermost]) => {
+    let text = innermost;
+    for (const { before, after } of levels) {
+      text = `(${before.map(([operand, op]) => operand + op).join('')}${text}${after.map(([op, operand]) => op + operand).join('')})`;
+    }
+    return text;
+  });
+  const deepNearMiss = fc.tuple(deepRule, fc.nat(), fc.constantFrom(...fragments), fc.nat(3)).map(([r, at, piece, cut]) => {
+    const index = at % (r.length + 1);
+    return r.slice(0, index) + piece + r.slice(index + cut);
+  });
+
+  it('reads rules nested deeper than the usual forms as the grammar does, gathering the same dependencies', () => {
+    fc.assert(
+      fc.property(fc.oneof(deepRule, deepNearMiss), (candidate) => {
+        const expected = grammarTree(candidate);
+        const read = readRulePredictively(candidate, maxNesting);
+        if (expected === null) {
+          expect(read, candidate).toBeUndefined();
+          return;
+        }
+        expect(parseRulePredictively(candidate), 'the usual depth is left to the grammar').toBeUndefined();
+        if (read === undefined) return;
+        expect(read.tree.equals(expected), candidate).toBe(true);
+        expect(inOrder(read.dependencies), candidate).toEqual(inOrder(walkedDependencies(expected)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads every deep rule of the usual forms', () => {
+    fc.assert(
+      fc.property(deepRule, (candidate) => {
+        if (grammarTree(candidate) !== null) expect(readRulePredictively(candidate, maxNesting), candidate).toBeDefined();
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it('gathers while reading the dependencies a walk of the finished tree gives, in the same order', () => {
     const candidates = fc.oneof(
       rule,
@@ -209,8 +274,8 @@ describe('predictive rule reader', () => {
         if (tree === null) return;
         const walked = inOrder(walkedDependencies(tree));
         const read = readRulePredictively(candidate);
-        if (read !== undefined) expect(inOrder(dependencySet(read.dependencyPaths)), candidate).toEqual(walked);
-        expect(inOrder(dependencySet(readRule(candidate).dependencyPaths)), candidate).toEqual(walked);
+        if (read !== undefined) expect(inOrder(read.dependencies), candidate).toEqual(walked);
+        expect(inOrder(readRule(candidate).dependencies), candidate).toEqual(walked);
         expect(inOrder(tree.inferContextDependencies()), candidate).toEqual(walked);
       }),
       { numRuns: 5000 },

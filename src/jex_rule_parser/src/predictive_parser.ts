@@ -1,4 +1,5 @@
 import { Always, isAlwaysOrNever, Never } from './ast/always_never';
+import { DependencyCollector } from './ast/dependency_paths';
 import type { BooleanExpression, Expression, NumericExpression } from './ast/expression';
 import { ExpressionGrouping } from './ast/expression_grouping';
 import { JEXContextReference } from './ast/jex_context_reference';
@@ -28,8 +29,27 @@ const openParenthesis = 0x28;
 const closeParenthesis = 0x29;
 const minus = 0x2d;
 const question = 0x3f;
-// Groups deeper than this are left to the grammar, which guards the stack.
-const maxNesting = 64;
+// The comparison operators by number; the text comparisons are the first two.
+const equal = 0;
+const notEqual = 1;
+const less = 2;
+const lessOrEqual = 3;
+const greater = 4;
+const greaterOrEqual = 5;
+const operatorTexts = ['=', '!=', '<', '<=', '>', '>='];
+const operatorLengths = operatorTexts.map((operator) => operator.length);
+const numberComparisonOf = operatorTexts.map((operator) => numberComparisons[operator]!);
+const textComparisonOf = operatorTexts.slice(0, 2).map((operator) => textComparisons[operator]!);
+// Unless told otherwise, groups deeper than this are left to the grammar.
+const usualNesting = 64;
+
+/** The OR chain and the AND chain in it read so far around a group; null before their first operand. */
+class GroupInProgress {
+  constructor(
+    readonly or: BooleanExpression | null,
+    readonly and: BooleanExpression | null,
+  ) {}
+}
 
 /**
  * Reads a rule in the forms rules are written in, deciding each of the
@@ -45,43 +65,139 @@ const maxNesting = 64;
 class PredictiveReader {
   text = '';
   end = 0;
-  /** The dependencies of what has been read, in order, repeats included. */
-  paths: string[] = [];
-  private depth = 0;
+  /** The dependencies of what has been read, in order of first appearance. */
+  readonly paths = new DependencyCollector();
+  /**
+   * Whether a chain decided by always or never dropped operands already read:
+   * what they read is in `paths` but not in the tree.
+   */
+  dropped = false;
+
+  /** The groups being read around the current one, innermost last. */
+  private readonly enclosing: GroupInProgress[] = [];
+  /** How deep groups and calls may nest, counted together as the grammar counts them. */
+  private maxNesting = 0;
 
   /** Reads `text` from the start; one reader serves every text, one at a time. */
-  rule(text: string): BooleanExpression | null {
+  rule(text: string, maxNesting: number): BooleanExpression | null {
     this.text = text;
     this.end = 0;
-    this.depth = 0;
-    this.paths = [];
-    const node = this.chain(skipBlanks(this.text, 0), true);
+    this.maxNesting = maxNesting;
+    this.paths.clear();
+    this.dropped = false;
+    const node = this.orChain(skipBlanks(this.text, 0));
     return node !== null && skipBlanks(this.text, this.end) === this.text.length ? node : null;
   }
 
-  /** An OR chain of AND chains, or an AND chain of boolean expressions, folded as the rule parser folds them. */
-  private chain(at: number, or: boolean): BooleanExpression | null {
-    const mark = this.paths.length;
-    const first = or ? this.chain(at, false) : this.booleanExpression(at);
-    if (first === null) return null;
-    const operatorCode = or ? 0x7c : 0x26;
-    let chain = first;
-    let decided = isAlwaysOrNever(first);
+  /** Lets go of what the last text left behind. */
+  reset(): void {
+    this.text = '';
+    this.paths.clear();
+    // Setting the length costs a call into the engine; mostly there is nothing to drop.
+    if (this.enclosing.length !== 0) this.enclosing.length = 0;
+  }
+
+  /**
+   * An OR chain of AND chains of boolean expressions, folded as the rule parser
+   * folds them. A group's content is such a chain too: it is read in the same
+   * loop, the chains around it kept aside, so that nesting costs no stack.
+   */
+  private orChain(at: number): BooleanExpression | null {
+    const text = this.text;
+    const enclosing = this.enclosing;
+    let or: BooleanExpression | null = null;
+    let and: BooleanExpression | null = null;
     for (;;) {
-      const operator = skipBlanks(this.text, this.end);
-      if (this.text.charCodeAt(operator) !== operatorCode) {
-        // A chain decided by always or never is that node alone: what it dropped reads nothing.
-        if (decided) this.paths.length = mark;
-        return chain;
+      let operand: BooleanExpression | null;
+      if (text.charCodeAt(at) === openParenthesis) {
+        if (enclosing.length >= this.maxNesting) return null;
+        const call = this.callInGroup(at);
+        if (call === null) return null;
+        if (call === undefined) {
+          if (!this.mayOpenGroup(at + 1)) return null;
+          enclosing.push(new GroupInProgress(or, and));
+          or = null;
+          and = null;
+          at++;
+          continue;
+        }
+        operand = call;
+      } else {
+        operand = this.booleanExpression(at);
+        if (operand === null) return null;
       }
-      const next = skipBlanks(this.text, operator + 1);
-      const operand = or ? this.chain(next, false) : this.booleanExpression(next);
-      if (operand === null) return null;
-      if (decided) continue;
-      decided = isAlwaysOrNever(operand);
-      if (decided) chain = operand;
-      else chain = or ? new LogicalOrExpression(chain, operand) : new LogicalAndExpression(chain, operand);
+      for (;;) {
+        and = this.joined(and, operand, false);
+        const operator = skipBlanks(text, this.end);
+        const code = text.charCodeAt(operator);
+        if (code === 0x26) {
+          at = skipBlanks(text, operator + 1);
+          break;
+        }
+        or = this.joined(or, and, true);
+        and = null;
+        if (code === 0x7c) {
+          at = skipBlanks(text, operator + 1);
+          break;
+        }
+        // The chain ends: the whole text's, or a group's, which goes on as an operand of the chains around it.
+        const around = enclosing.pop();
+        if (around === undefined) return or;
+        if (text.charCodeAt(this.end) !== closeParenthesis) return null;
+        this.end++;
+        operand = new ExpressionGrouping(or);
+        or = around.or;
+        and = around.and;
+      }
     }
+  }
+
+  /**
+   * `operand` after `chain` (null before the first) in an OR or AND chain. The
+   * first bare always or never decides the chain alone, and what it drops reads nothing.
+   */
+  private joined(chain: BooleanExpression | null, operand: BooleanExpression, or: boolean): BooleanExpression {
+    if (chain === null) return operand;
+    if (isAlwaysOrNever(chain)) {
+      this.dropped = true;
+      return chain;
+    }
+    if (isAlwaysOrNever(operand)) {
+      this.dropped = true;
+      return operand;
+    }
+    return or ? new LogicalOrExpression(chain, operand) : new LogicalAndExpression(chain, operand);
+  }
+
+  /**
+   * "((" call ")" ")": a group taking a boolean call with one parenthesis of the
+   * group's own. Undefined when the group starts otherwise; null when the call
+   * and its parenthesis are not followed by the group's end, which the grammar,
+   * having taken them, does not read otherwise.
+   */
+  private callInGroup(at: number): BooleanExpression | null | undefined {
+    const text = this.text;
+    if (text.charCodeAt(at + 1) !== openParenthesis) return undefined;
+    const call = this.booleanFunctionCall(at + 2);
+    if (call === null || text.charCodeAt(this.end) !== closeParenthesis) return undefined;
+    if (text.charCodeAt(this.end + 1) !== closeParenthesis) return null;
+    this.collected(call);
+    this.end += 2;
+    return new ExpressionGrouping(call);
+  }
+
+  /**
+   * Whether the reader reads the content of a group as the grammar would. The
+   * grammar tries a numeric call as the whole content before a chain, and it is
+   * no boolean: only a name with empty parentheses ("always()") is surely none,
+   * and the try counts as one level of nesting more.
+   */
+  private mayOpenGroup(inner: number): boolean {
+    const text = this.text;
+    if (!isLetter(text.charCodeAt(inner))) return true;
+    const nameEnd = scanIdentifier(text, inner);
+    if (text.charCodeAt(nameEnd) !== openParenthesis) return true;
+    return text.charCodeAt(skipSeparators(text, nameEnd + 1)) === closeParenthesis && this.enclosing.length + 2 <= this.maxNesting;
   }
 
   private booleanExpression(at: number): BooleanExpression | null {
@@ -100,7 +216,6 @@ class PredictiveReader {
     if (code === minus || isDigit(code)) return this.collected(this.comparisonFromNumber(at));
     if (code === apostrophe) return this.collected(this.equalityFromText(at));
     if (code === 0x21 || code === 0x5f) return this.collected(this.booleanFunctionCall(at));
-    if (code === openParenthesis) return this.group(at);
     return null;
   }
 
@@ -128,25 +243,25 @@ class PredictiveReader {
       plainPath = false;
     }
     const operator = this.numericOperator(this.end);
-    if (operator === null) return null;
+    if (operator < 0) return null;
     const right = this.end;
     if (text.charCodeAt(right) === apostrophe) {
       // No number on the right: the grammar reads a text comparison of a plain path instead.
-      if (!plainPath || (operator !== '=' && operator !== '!=')) return null;
+      if (!plainPath || operator > notEqual) return null;
       const literal = this.stringLiteral(right);
-      return literal === null ? null : new StringEquality(left, textComparisons[operator]!, literal);
+      return literal === null ? null : new StringEquality(left, textComparisonOf[operator]!, literal);
     }
     const numeric = this.numericOperand(right);
-    return numeric === null ? null : new NumericComparison(left, numeric, numberComparisons[operator]!);
+    return numeric === null ? null : new NumericComparison(left, numeric, numberComparisonOf[operator]!);
   }
 
   private comparisonFromNumber(at: number): BooleanExpression | null {
     const left = this.numericLiteral(at);
     if (left === null) return null;
     const operator = this.numericOperator(this.end);
-    if (operator === null) return null;
+    if (operator < 0) return null;
     const right = this.numericOperand(this.end);
-    return right === null ? null : new NumericComparison(left, right, numberComparisons[operator]!);
+    return right === null ? null : new NumericComparison(left, right, numberComparisonOf[operator]!);
   }
 
   private equalityFromText(at: number): BooleanExpression | null {
@@ -154,11 +269,11 @@ class PredictiveReader {
     const left = this.stringLiteral(at);
     if (left === null) return null;
     const operator = this.numericOperator(this.end);
-    if (operator !== '=' && operator !== '!=') return null;
+    if (operator < 0 || operator > notEqual) return null;
     const rightAt = this.end;
     const code = text.charCodeAt(rightAt);
     const right = code === apostrophe ? this.stringLiteral(rightAt) : this.path(rightAt);
-    return right === null ? null : new StringEquality(left, textComparisons[operator]!, right);
+    return right === null ? null : new StringEquality(left, textComparisonOf[operator]!, right);
   }
 
   /** The right side of a numeric comparison: what the grammar's numeric expression reads there. */
@@ -202,19 +317,19 @@ class PredictiveReader {
     return new JEXContextReference(this.text.slice(at, end));
   }
 
-  /** "=" "!=" "<=" ">=" "<" ">" after blanks; `end` goes past the blanks after it. */
-  private numericOperator(at: number): string | null {
+  /** "=" "!=" "<=" ">=" "<" ">" after blanks, as an operator number, or -1; `end` goes past the blanks after it. */
+  private numericOperator(at: number): number {
     const text = this.text;
     const start = skipBlanks(text, at);
     const code = text.charCodeAt(start);
     const equalsNext = text.charCodeAt(start + 1) === 0x3d;
-    let operator: string;
-    if (code === 0x3d) operator = '=';
-    else if (code === 0x21 && equalsNext) operator = '!=';
-    else if (code === 0x3c) operator = equalsNext ? '<=' : '<';
-    else if (code === 0x3e) operator = equalsNext ? '>=' : '>';
-    else return null;
-    this.end = skipBlanks(text, start + operator.length);
+    let operator: number;
+    if (code === 0x3d) operator = equal;
+    else if (code === 0x21 && equalsNext) operator = notEqual;
+    else if (code === 0x3c) operator = equalsNext ? lessOrEqual : less;
+    else if (code === 0x3e) operator = equalsNext ? greaterOrEqual : greater;
+    else return -1;
+    this.end = skipBlanks(text, start + operatorLengths[operator]!);
     return operator;
   }
 
@@ -238,6 +353,8 @@ class PredictiveReader {
 
   /** A name and "(": one path, or numbers separated by blanks and commas, then ")". */
   private numericFunctionCall(at: number, nameEnd: number): NumericExpression | null {
+    // A call nests one level deeper than the groups around it.
+    if (this.enclosing.length >= this.maxNesting) return null;
     const text = this.text;
     const name = text.slice(at, nameEnd);
     const first = skipBlanks(text, nameEnd + 1);
@@ -285,41 +402,6 @@ class PredictiveReader {
     const node = buildBooleanFunction(name, references);
     return negated ? new Not(node) : node;
   }
-
-  private group(at: number): BooleanExpression | null {
-    if (++this.depth > maxNesting) return null;
-    const text = this.text;
-    const inner = at + 1;
-    let content: BooleanExpression | null = null;
-    if (text.charCodeAt(inner) === openParenthesis) {
-      // "((" call ")" takes a boolean call with one parenthesis of the group's own.
-      content = this.booleanFunctionCall(inner + 1);
-      if (content !== null) {
-        if (text.charCodeAt(this.end) !== closeParenthesis) {
-          content = null;
-        } else {
-          this.collected(content);
-          this.end++;
-        }
-      }
-    }
-    if (content === null) {
-      // A numeric call as the whole content is tried before a chain, and it is no
-      // boolean; only a name with empty parentheses ("always()") is surely none.
-      if (isLetter(text.charCodeAt(inner))) {
-        const nameEnd = scanIdentifier(text, inner);
-        if (text.charCodeAt(nameEnd) === openParenthesis && text.charCodeAt(skipSeparators(text, nameEnd + 1)) !== closeParenthesis) {
-          return null;
-        }
-      }
-      content = this.chain(inner, true);
-      if (content === null) return null;
-    }
-    this.depth--;
-    if (text.charCodeAt(this.end) !== closeParenthesis) return null;
-    this.end++;
-    return new ExpressionGrouping(content);
-  }
 }
 
 /** The boolean function whose name starts at `at`, told apart by the letters after "_". */
@@ -334,27 +416,28 @@ function booleanFunctionAt(text: string, at: number): (typeof booleanFunctionNam
   return text.startsWith(name, at) ? name : undefined;
 }
 
-const noPaths: string[] = [];
 const reader = new PredictiveReader();
 
 /**
  * The tree of a rule in its usual forms, built without the grammar's tries of
  * alternatives; undefined where the grammar must decide (the rule parser then
- * gives the same tree, or the error, the language defines).
+ * gives the same tree, or the error, the language defines). Groups nested
+ * deeper than `maxNesting` (a call counting as one more) are left to the grammar too.
  */
-export function parseRulePredictively(text: string): BooleanExpression | undefined {
-  return readRulePredictively(text)?.tree;
+export function parseRulePredictively(text: string, maxNesting = usualNesting): BooleanExpression | undefined {
+  return readRulePredictively(text, maxNesting)?.tree;
 }
 
 /** The tree and its dependencies, as `parseRulePredictively` reads it. */
-export function readRulePredictively(text: string): ParsedRule | undefined {
+export function readRulePredictively(text: string, maxNesting = usualNesting): ParsedRule | undefined {
   try {
-    const tree = reader.rule(text);
-    return tree === null ? undefined : { tree, dependencyPaths: reader.paths };
+    const tree = reader.rule(text, maxNesting);
+    if (tree === null) return undefined;
+    const dependencies = reader.paths.take();
+    return { tree, dependencies: reader.dropped ? tree.inferContextDependencies() : dependencies };
   } catch {
     return undefined;
   } finally {
-    reader.text = '';
-    reader.paths = noPaths;
+    reader.reset();
   }
 }

@@ -3,6 +3,7 @@ import { asDateTime } from '../values';
 import { readClock } from './clock';
 import { BooleanExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
+import type { DependencySink } from './dependency_paths';
 
 /** True when the referenced date-time lies strictly before now. */
 export class AfterDate extends BooleanExpression {
@@ -16,7 +17,7 @@ export class AfterDate extends BooleanExpression {
     return date.getTime() < now.getTime();
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.dateReference.path);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.dateReference.path);
   }
 }

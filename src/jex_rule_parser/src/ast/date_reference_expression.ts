@@ -2,6 +2,7 @@ import { absent, type ContextMap } from '../context_map';
 import { asDateTime } from '../values';
 import { NumericExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
+import type { DependencySink } from './dependency_paths';
 
 /** A number computed from a referenced date-time and the clock, in a unit. */
 export abstract class DateReferenceExpression<U> extends NumericExpression {
@@ -21,8 +22,8 @@ export abstract class DateReferenceExpression<U> extends NumericExpression {
     return value === absent ? absent : this.fromDate(asDateTime(value), context);
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.dateReference.path);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.dateReference.path);
   }
 
   /** The number for `date`; the referenced value is read before the clock. */

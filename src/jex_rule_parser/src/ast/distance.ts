@@ -7,6 +7,7 @@ import type { JEXContextReference } from './jex_context_reference';
 import type { NumericLiteral } from './numeric_literal';
 import { DistanceUnit } from './units';
 import { vincentyDistance } from './vincenty';
+import type { DependencySink } from './dependency_paths';
 
 export const deviceLocationPath = 'location.device';
 
@@ -58,8 +59,9 @@ export class DistanceToLocation extends NumericExpression {
     return device === absent ? absent : distanceIn(this.unit, device, target);
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.locationReference.path, deviceLocationPath);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.locationReference.path);
+    into.add(deviceLocationPath);
   }
 }
 
@@ -95,7 +97,7 @@ export class DistanceToLatLong extends NumericExpression {
     return context;
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(deviceLocationPath);
+  collectDependencies(into: DependencySink): void {
+    into.add(deviceLocationPath);
   }
 }

@@ -1,6 +1,7 @@
 import { absent, type ContextMap } from '../context_map';
 import { BooleanExpression } from './expression';
 import type { JEXContextReference } from './jex_context_reference';
+import type { DependencySink } from './dependency_paths';
 
 function isPresent(reference: JEXContextReference, context: ContextMap): boolean {
   return reference.lookup(context) !== absent;
@@ -23,8 +24,8 @@ export class ExistsInContext extends BooleanExpression {
     return isPresent(this.tested, context);
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.dependency.path);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.dependency.path);
   }
 }
 
@@ -40,7 +41,7 @@ export class NotExistsInContext extends BooleanExpression {
     return !isPresent(this.tested, context);
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.dependency.path);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.dependency.path);
   }
 }

@@ -1,16 +1,9 @@
 import { dequal } from 'dequal';
 import type { ContextMap } from '../context_map';
+import { DependencyCollector, type DependencySink } from './dependency_paths';
 
 /** The context paths a node reads; null when it reads none. */
 export type Dependencies = ReadonlySet<string> | null;
-
-/** The paths collected in order of first appearance; null when there are none. */
-export function dependencySet(paths: readonly string[]): Dependencies {
-  if (paths.length === 0) return null;
-  const set = new Set<string>();
-  for (const path of paths) set.add(path);
-  return set;
-}
 
 /** A node of a rule or template tree. Nodes are immutable and compare by value. */
 export abstract class Expression {
@@ -18,15 +11,16 @@ export abstract class Expression {
 
   /**
    * Adds the paths the node depends on to `into`, in the order they are
-   * written (a path may come more than once). One list for a whole tree keeps
-   * the cost linear in its size however the tree nests.
+   * written. One sink for a whole tree keeps the cost linear in its size
+   * however the tree nests.
    */
-  abstract collectDependencies(into: string[]): void;
+  abstract collectDependencies(into: DependencySink): void;
 
+  /** The paths in order of first appearance; null when there are none. */
   inferContextDependencies(): Dependencies {
-    const paths: string[] = [];
+    const paths = new DependencyCollector();
     this.collectDependencies(paths);
-    return dependencySet(paths);
+    return paths.take();
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
 import { BooleanExpression } from './expression';
+import type { DependencySink } from './dependency_paths';
 
 /** A parenthesised boolean expression. */
 export class ExpressionGrouping extends BooleanExpression {
@@ -12,7 +13,7 @@ export class ExpressionGrouping extends BooleanExpression {
     return asBoolean(this.inner.eval(context));
   }
 
-  collectDependencies(into: string[]): void {
+  collectDependencies(into: DependencySink): void {
     this.inner.collectDependencies(into);
   }
 }

@@ -1,6 +1,7 @@
 import { ContextReferenceNotFound } from '../errors/context_reference_not_found';
 import { absent, lookupContext, type ContextMap } from '../context_map';
 import { Expression } from './expression';
+import type { DependencySink } from './dependency_paths';
 
 /** A context path as written, subscripts included. */
 export class JEXContextReference extends Expression {
@@ -19,7 +20,7 @@ export class JEXContextReference extends Expression {
     return lookupContext(context, this.path);
   }
 
-  collectDependencies(into: string[]): void {
-    into.push(this.path);
+  collectDependencies(into: DependencySink): void {
+    into.add(this.path);
   }
 }

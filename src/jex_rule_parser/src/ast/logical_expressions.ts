@@ -1,6 +1,7 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
 import { BooleanExpression } from './expression';
+import type { DependencySink } from './dependency_paths';
 
 type Chain = typeof LogicalAndExpression | typeof LogicalOrExpression;
 
@@ -19,7 +20,7 @@ function operandsFromRight(node: LogicalAndExpression | LogicalOrExpression, kin
   return operands;
 }
 
-function collectChain(node: LogicalAndExpression | LogicalOrExpression, kind: Chain, into: string[]): void {
+function collectChain(node: LogicalAndExpression | LogicalOrExpression, kind: Chain, into: DependencySink): void {
   const operands = operandsFromRight(node, kind);
   for (let i = operands.length - 1; i >= 0; i--) operands[i]!.collectDependencies(into);
 }
@@ -44,7 +45,7 @@ export class LogicalAndExpression extends BooleanExpression {
     return true;
   }
 
-  collectDependencies(into: string[]): void {
+  collectDependencies(into: DependencySink): void {
     collectChain(this, LogicalAndExpression, into);
   }
 }
@@ -69,7 +70,7 @@ export class LogicalOrExpression extends BooleanExpression {
     return false;
   }
 
-  collectDependencies(into: string[]): void {
+  collectDependencies(into: DependencySink): void {
     collectChain(this, LogicalOrExpression, into);
   }
 }

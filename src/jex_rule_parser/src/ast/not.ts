@@ -1,6 +1,7 @@
 import type { ContextMap } from '../context_map';
 import { asBoolean } from '../values';
 import { BooleanExpression } from './expression';
+import type { DependencySink } from './dependency_paths';
 
 export class Not extends BooleanExpression {
   constructor(readonly operand: BooleanExpression) {
@@ -11,7 +12,7 @@ export class Not extends BooleanExpression {
     return !asBoolean(this.operand.eval(context));
   }
 
-  collectDependencies(into: string[]): void {
+  collectDependencies(into: DependencySink): void {
     this.operand.collectDependencies(into);
   }
 }

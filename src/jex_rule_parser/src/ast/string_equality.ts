@@ -2,6 +2,7 @@ import type { ContextMap } from '../context_map';
 import { asText } from '../values';
 import type { TextComparison } from './comparisons';
 import { BooleanExpression, type Expression } from './expression';
+import type { DependencySink } from './dependency_paths';
 
 export class StringEquality extends BooleanExpression {
   constructor(
@@ -18,7 +19,7 @@ export class StringEquality extends BooleanExpression {
     return this.comparison(left, right);
   }
 
-  collectDependencies(into: string[]): void {
+  collectDependencies(into: DependencySink): void {
     this.left.collectDependencies(into);
     this.right.collectDependencies(into);
   }

@@ -4,6 +4,7 @@ import { StringLiteral } from '../ast/string_literal';
 import { trimBlanks } from '../blank';
 import type { ContextMap } from '../context_map';
 import { templateText } from './template_text';
+import type { DependencySink } from '../ast/dependency_paths';
 
 type Part = StringLiteral | JEXContextReference;
 
@@ -45,8 +46,8 @@ export class StringReplaceExpression extends StringExpression {
     return trimBlanks(buffer);
   }
 
-  collectDependencies(into: string[]): void {
-    for (const run of this.runs) if (run instanceof JEXContextReference) into.push(run.path);
+  collectDependencies(into: DependencySink): void {
+    for (const run of this.runs) if (run instanceof JEXContextReference) into.add(run.path);
   }
 
   /** The referenced paths in order of first appearance; empty, never null. */
