@@ -1,7 +1,6 @@
 import type { CardKind } from '../../dashboard/card_kit';
 import { ProviderCardConfig } from './models/provider_card_config';
-import { ProviderCard } from './ui/provider_card';
-import { createProviderCardModel } from './state/provider_card_instance';
+import { createProviderCardModel } from './state/provider_card_model_instance';
 
 /** The card of the patient's primary-care provider; it frames itself, so a hidden card takes no space. */
 export const providerCardKind: CardKind<ProviderCardConfig> = {
@@ -9,5 +8,5 @@ export const providerCardKind: CardKind<ProviderCardConfig> = {
   configClass: ProviderCardConfig,
   fromJson: (json, sectionName) => ProviderCardConfig.fromJson(json, sectionName),
   createModel: createProviderCardModel,
-  View: ProviderCard,
+  loadView: () => import('./ui/provider_card').then((module) => module.ProviderCard),
 };

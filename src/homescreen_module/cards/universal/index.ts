@@ -2,17 +2,14 @@ import type { CardKind } from '../../dashboard/card_kit';
 import { AppListingCardConfig } from './models/app_listing_card_config';
 import { NavigationCardConfig } from './models/navigation_card_config';
 import { ShortcutCardConfig } from './models/shortcut_card_config';
-import { createAppListingCardModel, createNavigationCardModel, createShortcutCardModel } from './state/universal_card_instance';
-import { AppListingCard } from './ui/app_listing_card';
-import { NavigationCard } from './ui/navigation_card';
-import { ShortcutCard } from './ui/shortcut_card';
+import { createAppListingCardModel, createNavigationCardModel, createShortcutCardModel } from './state/universal_card_model_instance';
 
 export const navigationCardKind: CardKind<NavigationCardConfig> = {
   types: ['navigation', 'covid19'],
   configClass: NavigationCardConfig,
   fromJson: (json, sectionName) => NavigationCardConfig.fromJson(json, sectionName),
   createModel: createNavigationCardModel,
-  View: NavigationCard,
+  loadView: () => import('./ui/navigation_card').then((module) => module.NavigationCard),
   bordered: true,
   keyBySection: true,
 };
@@ -22,7 +19,7 @@ export const shortcutCardKind: CardKind<ShortcutCardConfig> = {
   configClass: ShortcutCardConfig,
   fromJson: (json, sectionName) => ShortcutCardConfig.fromJson(json, sectionName),
   createModel: createShortcutCardModel,
-  View: ShortcutCard,
+  loadView: () => import('./ui/shortcut_card').then((module) => module.ShortcutCard),
   bordered: true,
 };
 
@@ -31,7 +28,7 @@ export const appListingCardKind: CardKind<AppListingCardConfig> = {
   configClass: AppListingCardConfig,
   fromJson: (json, sectionName) => AppListingCardConfig.fromJson(json, sectionName),
   createModel: createAppListingCardModel,
-  View: AppListingCard,
+  loadView: () => import('./ui/app_listing_card').then((module) => module.AppListingCard),
   bordered: true,
   keyBySection: true,
 };

@@ -9,6 +9,7 @@ import { NavigateBack, NavigatedToScreen, Refresh, RefreshType } from '../../cli
 import type { SectionOrder, SectionOrderCard } from '../../clients/section';
 import { deepCopyJSON, expectObject, type JsonObject } from '../../utils';
 import { cardConfigFromJson } from '../card_config_from_json';
+import { SectionCardViews } from '../card_kinds/section_card_views';
 import type { CardVisibility } from '../models/card_visibility';
 import type { DashboardCardConfig } from '../models/dashboard_card_config';
 import type { DashboardCardModel } from '../models/dashboard_card_model';
@@ -53,12 +54,15 @@ export class SectionRepositoryImpl {
   /** Refresh events this repository already loaded for, as the bus hands them back. */
   private readonly _ownRefreshes = new WeakSet<Event>();
   private _latestLoad = 0;
+  /** The views of the section's card kinds, fetched as its cards are drawn. */
+  readonly cardViews: SectionCardViews;
 
   constructor(
     readonly sectionName: string,
     private readonly _services: SectionRepositoryServices,
     private readonly _smartAssistant?: SmartAssistantSupport,
   ) {
+    this.cardViews = new SectionCardViews((message) => this._log.logError(message));
     this.sectionContent.next(SectionContentConfig.initial);
     void this._loadSection();
     this._subscribeToReloads();
@@ -172,11 +176,15 @@ export class SectionRepositoryImpl {
       .map(async (entry) => {
         const document = await this._cardDocument(entry);
         if (document === null) return;
+        let config: DashboardCardConfig;
         try {
-          cards.push(cardConfigFromJson(document, this.sectionName));
+          config = cardConfigFromJson(document, this.sectionName);
         } catch (error) {
           this._log.logError(`Error creating DashboardCardConfig: ${errorText(error)}`);
+          return;
         }
+        cards.push(config);
+        this.cardViews.note(config);
       });
     await Promise.all(lookups);
     return cards;

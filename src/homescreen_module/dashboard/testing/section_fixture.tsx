@@ -1,3 +1,4 @@
+import { render, type RenderResult } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { ReplayLatestSubject, Result } from '../../../platform/streams';
 import { EventBus, type Event } from '../../../velna_event_bus';
@@ -11,6 +12,9 @@ import type { SectionRepositoryServices } from '../data/section_repository_servi
 import { DashboardCardConfig } from '../models/dashboard_card_config';
 import { DashboardCardModel } from '../models/dashboard_card_model';
 import { SectionBloc } from '../state/section_bloc';
+import { SectionStart } from '../state/section_event';
+import { Dashboard } from '../ui/dashboard';
+import { SectionScope } from '../ui/section_scope';
 import type { DismissSurveyModel } from '../../dismiss_survey';
 import { DismissSurveyCubit, DismissSurveyInitialState } from '../../dismiss_survey/ui';
 import type { AnalyticsEvent } from '../../../velna_analytics';
@@ -177,6 +181,19 @@ export class SectionFixture {
       track: (event) => this.tracked.push(event),
       logError: (message) => this.lines.push({ level: 'error', message }),
     });
+
+  /** The section started over these services and drawn by the dashboard. */
+  drawDashboard(): { repository: SectionRepositoryImpl; bloc: SectionBloc; view: RenderResult } {
+    const repository = this.repository();
+    const bloc = this.bloc(repository);
+    bloc.add(new SectionStart());
+    const view = render(
+      <SectionScope session={{ repository, bloc, createDismissSurvey: this.dismissSurvey }}>
+        <Dashboard />
+      </SectionScope>,
+    );
+    return { repository, bloc, view };
+  }
 
   bloc(repository = this.repository(), debugMode = false): SectionBloc {
     return new SectionBloc(repository, {

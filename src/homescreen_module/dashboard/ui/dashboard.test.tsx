@@ -1,15 +1,12 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PEVisibilityRuleEvaluated } from '../../clients/personalization_engine';
 import { settle } from '../../testing';
 import { registerCardKind } from '../card_kinds/card_kind_registry';
-import { SectionStart } from '../state/section_event';
 import { entry, SectionFixture, testCard, testCardKind } from '../testing/section_fixture';
-import { Dashboard } from './dashboard';
 import { DismissSurveyModel } from '../../dismiss_survey';
 import { CardDismissedWithoutSurvey, CardDismissRequested } from '../../../velna_event_bus';
 import { pullThresholdPx } from './pull_to_refresh';
-import { SectionScope } from './section_scope';
 
 beforeAll(() => registerCardKind(testCardKind));
 afterEach(cleanup);
@@ -20,14 +17,7 @@ async function drawn(cardIds: string[], shown: string[], settings?: Record<strin
   for (const id of cardIds) fixture.document(`key-${id}`, testCard(id));
   if (settings) fixture.document('section-clinics-config', settings);
   fixture.orders = [fixture.order(...cardIds.map((id) => entry(`key-${id}`)))];
-  const repository = fixture.repository();
-  const bloc = fixture.bloc(repository);
-  bloc.add(new SectionStart());
-  const view = render(
-    <SectionScope session={{ repository, bloc, createDismissSurvey: fixture.dismissSurvey }}>
-      <Dashboard />
-    </SectionScope>,
-  );
+  const { view, bloc } = fixture.drawDashboard();
   const spinnerFirst = view.container.querySelector('[data-view="DashboardLoading"] [role="progressbar"]') !== null;
   await act(async () => {
     await settle();

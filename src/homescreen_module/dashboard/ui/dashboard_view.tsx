@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../theme';
 import type { DashboardReady } from '../state/section_state';
 import { CardView, cardViewKey } from './card_view';
+import { afterPaint } from './after_paint';
 import { PullToRefresh } from './pull_to_refresh';
 import { useCardFocusKeeper } from './use_card_focus_keeper';
 import { useSectionRepository } from './section_providers';
@@ -29,6 +30,8 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   const focusKeeper = useCardFocusKeeper(cardsRef, state.cards);
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
+  // The views of the section's other card kinds are fetched once the first cards are painted.
+  useEffect(() => afterPaint(() => repository.cardViews.fetchNamed()), [repository]);
   const hasBackground = background !== undefined;
   const side = hasBackground ? 8 : 0;
   return (
