@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../theme';
 import type { DashboardReady } from '../state/section_state';
 import { CardView, cardViewKey } from './card_view';
-import { afterPaint } from './after_paint';
 import { PullToRefresh } from './pull_to_refresh';
 import { useCardFocusKeeper } from './use_card_focus_keeper';
 import { useSectionRepository } from './section_providers';
 import { dismissSurveyFactoryKey } from './dismiss_survey_factory';
 import { useProvided } from '../../../platform/state';
+import { afterNextPaint } from '../../../platform/deferred';
 import { registeredSmartAssistant } from '../card_kinds/card_kind_registry';
 import { DismissSurvey } from '../../dismiss_survey/ui';
 
@@ -31,7 +31,7 @@ export function DashboardView({ state, onRefresh }: DashboardViewProps) {
   // The image is made once, with the view.
   const [background] = useState(() => state.backgroundImageUrl);
   // The views of the section's other card kinds are fetched once the first cards are painted.
-  useEffect(() => afterPaint(() => repository.cardViews.fetchNamed()), [repository]);
+  useEffect(() => afterNextPaint(() => repository.cardViews.fetchNamed()), [repository]);
   const hasBackground = background !== undefined;
   const side = hasBackground ? 8 : 0;
   return (
