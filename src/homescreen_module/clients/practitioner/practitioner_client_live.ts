@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { ReadyGate, defaultFetch, sendRequest, withBearer, type FetchLike, type HttpFailureMapping } from '../../../platform/http';
 import { isAllowedBaseUrl } from '../../../platform/uri';
-import { PractitionerInfo } from './models/practitioner_info';
+import type { PractitionerInfo } from './models/practitioner_info';
 import { PractitionerApiError } from './practitioner_errors';
 import type { ClientCredentials, ConfigurableClient, ModuleLoggerPort } from './ports';
 import { textOf } from '../../../platform/equality';
@@ -92,7 +92,11 @@ export class PractitionerClientLive implements ConfigurableClient {
       const settings = this._settings;
       if (!settings) throw new PractitionerApiError('Practitioner client not configured');
       const url = this._urlFor(settings, id);
-      const { status, body } = await sendRequest(this._fetch, { method: 'GET', url, headers: settings.headers }, practitionerFailures);
+      // The reader is fetched beside the first request, not before the first card.
+      const [{ status, body }, { PractitionerInfo: reader }] = await Promise.all([
+        sendRequest(this._fetch, { method: 'GET', url, headers: settings.headers }, practitionerFailures),
+        import('./models/practitioner_info'),
+      ]);
       if (status < 200 || status > 299) {
         throw new Error(`Bad response: status code ${status}`);
       }
@@ -104,7 +108,7 @@ export class PractitionerClientLive implements ConfigurableClient {
         throw new TypeError('Reply is not JSON');
       }
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('Expected a JSON object reply');
-      return PractitionerInfo.fromJson(decoded as Readonly<Record<string, unknown>>);
+      return reader.fromJson(decoded as Readonly<Record<string, unknown>>);
     } catch (error) {
       throw new PractitionerApiError(error instanceof Error ? error.toString() : String(error));
     }
