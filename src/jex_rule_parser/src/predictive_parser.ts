@@ -212,11 +212,42 @@ class PredictiveReader {
       this.end = this.afterWordCall(at + 5);
       return new Never();
     }
-    if (isLetter(code)) return this.collected(this.comparisonFromName(at));
+    if (isLetter(code)) return this.pathAgainstLiteral(at) ?? this.collected(this.comparisonFromName(at));
     if (code === minus || isDigit(code)) return this.collected(this.comparisonFromNumber(at));
     if (code === apostrophe) return this.collected(this.equalityFromText(at));
     if (code === 0x21 || code === 0x5f) return this.collected(this.booleanFunctionCall(at));
     return null;
+  }
+
+  /**
+   * The commonest comparison, a plain path against a number or a text, read in
+   * one go; its path is its one dependency. Undefined where the text goes on
+   * otherwise: the comparison is then read from the start as any other.
+   */
+  private pathAgainstLiteral(at: number): BooleanExpression | undefined {
+    const text = this.text;
+    const nameEnd = scanIdentifier(text, at);
+    if (text.charCodeAt(nameEnd) === openParenthesis) return undefined;
+    const pathEnd = scanPathFrom(text, nameEnd);
+    const operator = this.numericOperator(pathEnd);
+    if (operator < 0) return undefined;
+    const right = this.end;
+    const code = text.charCodeAt(right);
+    let node: BooleanExpression;
+    const path = text.slice(at, pathEnd);
+    if (code === apostrophe) {
+      const literal = operator > notEqual ? null : this.stringLiteral(right);
+      if (literal === null) return undefined;
+      node = new StringEquality(new JEXContextReference(path), textComparisonOf[operator]!, literal);
+    } else if (code === minus || isDigit(code)) {
+      const literal = this.numericLiteral(right);
+      if (literal === null) return undefined;
+      node = new NumericComparison(new JEXContextReference(path), literal, numberComparisonOf[operator]!);
+    } else {
+      return undefined;
+    }
+    this.paths.add(path);
+    return node;
   }
 
   /** A comparison or call just read: its few parts give its dependencies. */
