@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { AnalyticsEvent, Destination, EventAction, type AnalyticsProperties } from '../../../../velna_analytics';
 
 function event(label: string, action: EventAction, properties: AnalyticsProperties = {}): AnalyticsEvent {
@@ -25,7 +25,7 @@ export class LaunchThrottle {
   private readonly seconds = new Set<string>();
 
   shouldTrack(now: Date): boolean {
-    const key = format(now, 'yyyy-MM-dd HH:mm:ss');
+    const key = lightFormat(now, 'yyyy-MM-dd HH:mm:ss');
     if (this.seconds.has(key)) return false;
     this.seconds.add(key);
     return true;
