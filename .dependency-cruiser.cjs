@@ -122,11 +122,11 @@ module.exports = {
     {
       name: 'lab-scheduling-shell-services',
       severity: 'error',
-      comment: 'the lab flows reach the shell only through its lab services, the logic-bridge client and the theme',
+      comment: 'the lab flows reach the shell only through its lab services, the logic-bridge client with its lab models, and the theme',
       from: { path: '^src/lab_scheduling/' },
       to: {
         path: '^src/homescreen_module/',
-        pathNot: '^src/homescreen_module/(lab_flow_services|clients/logic_bridge|theme)/index\\.ts$',
+        pathNot: '^src/homescreen_module/(lab_flow_services|clients/logic_bridge|clients/logic_bridge/lab|theme)/index\\.ts$',
       },
     },
     {

@@ -8,10 +8,7 @@ import {
   AppointmentSlot,
   BillingCoverageType,
   EhrAlias,
-  LabAppointment,
-  LabLocation,
   LabOrder,
-  LabProvider,
   LogicBridgeApiError,
   LogicBridgeClientException,
   LogicBridgeClientLive,
@@ -24,6 +21,7 @@ import {
   type ModuleLoggerPort,
   type PersonDemographicsMessageFields,
 } from '../../../src/homescreen_module/clients/logic_bridge';
+import { LabAppointment, LabLocation, LabProvider } from '../../../src/homescreen_module/clients/logic_bridge/lab';
 import type { LoggedRequest } from '../shared';
 import { fakeServiceHandler } from '../shared/msw';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './service';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Address, AppointmentSlot, BillingCoverageType, LabAppointment, LabLocation, LabOrder, Patient } from '../../homescreen_module/clients/logic_bridge';
+import { Address, AppointmentSlot, BillingCoverageType, LabOrder, Patient } from '../../homescreen_module/clients/logic_bridge';
+import { LabAppointment, LabLocation } from '../../homescreen_module/clients/logic_bridge/lab';
 import { AppointmentAddress } from './appointment_address';
 import { AppointmentModel, AppointmentModelConversion } from './appointment_model';
 import { Facility } from './facility_card/model/facility';

@@ -4,7 +4,8 @@ import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 import { FormatException } from '../../jex_exceptions';
 import { type Fields, ValueObject } from '../../platform/equality';
-import type { AppointmentSlot, LabAppointment } from '../../homescreen_module/clients/logic_bridge';
+import type { AppointmentSlot } from '../../homescreen_module/clients/logic_bridge';
+import type { LabAppointment } from '../../homescreen_module/clients/logic_bridge/lab';
 import type { Facility } from './facility_card/model/facility';
 
 /** The date, time and place lines of one visit. */

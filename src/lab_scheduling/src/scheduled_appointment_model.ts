@@ -1,6 +1,7 @@
 import { FormatException } from '../../jex_exceptions';
 import { ValueObject } from '../../platform/equality';
-import type { LabAppointment, Patient } from '../../homescreen_module/clients/logic_bridge';
+import type { Patient } from '../../homescreen_module/clients/logic_bridge';
+import type { LabAppointment } from '../../homescreen_module/clients/logic_bridge/lab';
 import { type AppointmentModel, AppointmentModelConversion } from './appointment_model';
 import { type Order, ordersFromLabOrders } from './order';
 

@@ -1,16 +1,8 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { errorText } from '../../jex_exceptions';
 import { Cubit } from '../../platform/state';
-import {
-  Address,
-  type AppointmentSlot,
-  type LabAppointment,
-  type LabOrder,
-  type LabProvider,
-  LogicBridgeClientException,
-  Patient,
-  ProviderIntegrationType,
-} from '../../homescreen_module/clients/logic_bridge';
+import { Address, type AppointmentSlot, type LabOrder, LogicBridgeClientException, Patient, ProviderIntegrationType } from '../../homescreen_module/clients/logic_bridge';
+import { type LabAppointment, type LabProvider } from '../../homescreen_module/clients/logic_bridge/lab';
 import { LabSchedulingFlowCompletion } from '../../homescreen_module/lab_flow_services';
 import { parseSlotDateTime } from './appointment_model';
 import { type BookingNavigator, BookingRoutes, type ConfirmingPage } from './booking_navigation';

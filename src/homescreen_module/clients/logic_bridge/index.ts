@@ -1,3 +1,4 @@
+// The lab flows' own models are reached through ./lab, so the home screen's start-up does not fetch them.
 export type { EhrAuthorizationCheck, LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from './ports';
 
 export { EhrAlias, defaultEhrAliasCatalog, type EhrAliasCatalog } from './models/ehr_alias';
@@ -5,21 +6,15 @@ export { Address } from './models/address';
 export { Appointment, type AppointmentFields } from './models/appointment';
 export { AppointmentSlot } from './models/appointment_slot';
 export { BillingCoverageType } from './models/billing_coverage_type';
-export { Contact } from './models/contact';
-export { LabAppointment, type LabAppointmentFields } from './models/lab_appointment';
 export { LabAppointmentRequest } from './models/lab_appointment_request';
-export { LabLocation, type LatLng } from './models/lab_location';
 export { LabOrder, type LabOrderFields } from './models/lab_order';
 export { LabOrderPriority, LabOrderStandingStatus, LabOrderStatus } from './models/lab_order_enums';
-export { LabProvider } from './models/lab_provider';
 export { Patient } from './models/patient';
 export { PersonAddress } from './models/person_address';
 export { PersonDemographics } from './models/person_demographics';
 export { PersonName } from './models/person_name';
 export { Practitioner } from './models/practitioner_reference';
 export { ProviderIntegrationType } from './models/provider_integration_type';
-export { Service } from './models/service';
-export { OpenHours, ServiceHours, ServiceHoursSummaries } from './models/service_hours';
 export type { ParsedDateTime } from './models/date_time';
 
 export {

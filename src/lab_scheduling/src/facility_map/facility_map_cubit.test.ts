@@ -3,7 +3,7 @@ import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw
 import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
 import { type DeviceLocation, LocationPermission } from '../../../platform/device_location';
 import { GeolocationException } from '../../../platform/geolocation';
-import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge';
+import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge/lab';
 import { seenRequests } from '../testing/fake_controls';
 import { FAKE_LOGIC_BRIDGE, recordingRepository } from '../testing/lab_repository';
 import { FacilityMapCubit } from './facility_map_cubit';

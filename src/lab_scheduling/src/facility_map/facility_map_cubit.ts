@@ -1,7 +1,7 @@
 import { errorText } from '../../../jex_exceptions';
 import { type DeviceLocation, LocationPermission, deviceLocation } from '../../../platform/device_location';
 import { Cubit, type Change } from '../../../platform/state';
-import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge';
+import type { LabLocation } from '../../../homescreen_module/clients/logic_bridge/lab';
 import { type MapPoint, mapPoint } from '../core/utils/map_point';
 import { MathHelper } from '../core/utils/math_helper';
 import { Facility } from '../facility_card/model/facility';

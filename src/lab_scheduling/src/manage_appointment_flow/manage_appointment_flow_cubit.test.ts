@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
-import { Address, type AppointmentSlot, type LabAppointment, Patient } from '../../../homescreen_module/clients/logic_bridge';
+import { Address, type AppointmentSlot, Patient } from '../../../homescreen_module/clients/logic_bridge';
+import { type LabAppointment } from '../../../homescreen_module/clients/logic_bridge/lab';
 import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
 import { facilityFixture } from '../testing/facility_fixture';

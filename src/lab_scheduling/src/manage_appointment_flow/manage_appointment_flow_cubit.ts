@@ -1,7 +1,8 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { errorText } from '../../../jex_exceptions';
 import { Cubit } from '../../../platform/state';
-import { type AppointmentSlot, type LabAppointment, LogicBridgeClientException } from '../../../homescreen_module/clients/logic_bridge';
+import { type AppointmentSlot, LogicBridgeClientException } from '../../../homescreen_module/clients/logic_bridge';
+import { type LabAppointment } from '../../../homescreen_module/clients/logic_bridge/lab';
 import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { parseSlotDateTime } from '../appointment_model';
 import type { ConfirmingPage } from '../booking_navigation';

@@ -2,16 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeLogicBridgeServer } from '../../../../dev/backends/logic_bridge/msw_server';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES } from '../../../../dev/backends/logic_bridge/service';
-import {
-  Address,
-  AppointmentSlot,
-  LabAppointment,
-  LabLocation,
-  LabOrder,
-  LogicBridgeClientException,
-  Patient,
-  ProviderIntegrationType,
-} from '../../../homescreen_module/clients/logic_bridge';
+import { Address, AppointmentSlot, LabOrder, LogicBridgeClientException, Patient, ProviderIntegrationType } from '../../../homescreen_module/clients/logic_bridge';
+import { LabAppointment, LabLocation } from '../../../homescreen_module/clients/logic_bridge/lab';
 import { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
 import { LabAnalyticsScreenCat3 } from '../model/lab_analytics_screen_cat3';

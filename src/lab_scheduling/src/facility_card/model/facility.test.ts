@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LabLocation } from '../../../../homescreen_module/clients/logic_bridge';
+import { LabLocation } from '../../../../homescreen_module/clients/logic_bridge/lab';
 import { Facility } from './facility';
 import { FacilityHourSummary } from './facility_hour_summary';
 

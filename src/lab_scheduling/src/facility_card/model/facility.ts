@@ -1,6 +1,7 @@
 import { type Fields, ValueObject } from '../../../../platform/equality';
 import { StateError } from '../../../../jex_exceptions';
-import { type LabLocation, LAB_SERVICE_ID } from '../../../../homescreen_module/clients/logic_bridge';
+import { LAB_SERVICE_ID } from '../../../../homescreen_module/clients/logic_bridge';
+import { type LabLocation } from '../../../../homescreen_module/clients/logic_bridge/lab';
 import { type AppointmentAddress, AppointmentAddressConversion } from '../../appointment_address';
 import { FacilityHourSummary } from './facility_hour_summary';
 import { checkOpenNow, dayDisplayString } from './opening_hours';

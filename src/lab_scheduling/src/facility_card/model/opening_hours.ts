@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { FormatException } from '../../../../jex_exceptions';
-import type { OpenHours, ServiceHours } from '../../../../homescreen_module/clients/logic_bridge';
+import type { OpenHours, ServiceHours } from '../../../../homescreen_module/clients/logic_bridge/lab';
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
