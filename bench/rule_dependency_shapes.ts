@@ -5,8 +5,6 @@
 // dependency set outgrow the processor's caches, which costs each term more.
 import { inferContextReferenceDependencies } from '../src/jex_rule_parser/index';
 import { parseRuleUncached, ruleParseCache } from '../src/jex_rule_parser/src/is_card_visible';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { median } from './measure';
 
 const term = (i: number) => (i % 2 === 0 ? `p${i}.v = 'x'` : `q${i}.n > ${i % 10}`);
@@ -64,9 +62,6 @@ function spreadOf(perTerm: readonly number[]): number {
   return Math.max(...perTerm) / Math.min(...perTerm);
 }
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
 /**
  * Median µs a term of each body, the bodies timed in rounds in a rotating order so that
  * drift of the machine falls on every size alike; each batch reads about the same
@@ -81,9 +76,6 @@ function perTermMedians(bodies: readonly { readonly terms: number; readonly run:
       const index = (round + k) % bodies.length;
       const body = bodies[index]!;
       const calls = Math.ceil(batchTerms / body.terms);
-      // Each batch starts on a collected heap: the large trees a batch of another size
-      // left behind would otherwise be collected, and timed, in the next one.
-      collectGarbage();
       const start = performance.now();
       for (let i = 0; i < calls; i++) body.run();
       samples[index]!.push(((performance.now() - start) * 1000) / (calls * body.terms));
