@@ -3,60 +3,11 @@ import { FormatException, isProgramError } from './errors';
 import { isJsonObject } from './json';
 import { tryParseIsoDateTime } from './date_time';
 import { textOf } from './text_form';
-import {
-  AppointmentSearchCriteria,
-  AttributeShareGroup,
-  AttributeShareGroupPostBody,
-  AttributeShareGroups,
-  AttributeToStore,
-  AttributesToStore,
-  CreateGroup200Response,
-  DateExpressionOperator,
-  DateSearchCriteria,
-  DeviceRegistration,
-  EhrAlias,
-  ErrorResult,
-  FhirEntityQueryResult,
-  JsonPathFieldFilter,
-  LocationLookupRequest,
-  MobilePlatform,
-  PatientLookupRequest,
-  PersonAttributesQueryResult,
-  PersonAttributesQueryResultQueryMetadata,
-  PersonAttributesWriteResult,
-  PersonStoreError,
-  PractitionerLookupRequest,
-  StoredAttribute,
-} from './model';
+/** A model's decoder: the model read from its JSON value, or no value when the JSON is not an object. */
+export type ModelDecoder = (value: unknown) => unknown;
 
-/** Decoders of the switch, by model name, in the description's order. */
-const MODEL_DECODERS: ReadonlyMap<string, (value: unknown) => unknown> = new Map<string, (value: unknown) => unknown>([
-  ['AppointmentSearchCriteria', AppointmentSearchCriteria.fromJson],
-  ['AttributeShareGroup', AttributeShareGroup.fromJson],
-  ['AttributeShareGroupPostBody', AttributeShareGroupPostBody.fromJson],
-  ['AttributeShareGroups', AttributeShareGroups.fromJson],
-  ['AttributeToStore', AttributeToStore.fromJson],
-  ['AttributesToStore', AttributesToStore.fromJson],
-  ['CreateGroup200Response', CreateGroup200Response.fromJson],
-  ['DateExpressionOperator', DateExpressionOperator.fromJson],
-  ['DateSearchCriteria', DateSearchCriteria.fromJson],
-  ['DeviceRegistration', DeviceRegistration.fromJson],
-  ['EhrAlias', EhrAlias.fromJson],
-  ['ErrorResult', ErrorResult.fromJson],
-  ['FhirEntityQueryResult', FhirEntityQueryResult.fromJson],
-  ['JsonPathFieldFilter', JsonPathFieldFilter.fromJson],
-  ['LocationLookupRequest', LocationLookupRequest.fromJson],
-  ['MobilePlatform', MobilePlatform.fromJson],
-  ['PatientLookupRequest', PatientLookupRequest.fromJson],
-  ['PersonAttributesQueryResult', PersonAttributesQueryResult.fromJson],
-  ['PersonAttributesQueryResultQueryMetadata', PersonAttributesQueryResultQueryMetadata.fromJson],
-  ['PersonAttributesWriteResult', PersonAttributesWriteResult.fromJson],
-  ['PersonStoreError', PersonStoreError.fromJson],
-  ['PractitionerLookupRequest', PractitionerLookupRequest.fromJson],
-  ['StoredAttribute', StoredAttribute.fromJson],
-]);
-
-export const MODEL_NAMES: readonly string[] = Object.freeze([...MODEL_DECODERS.keys()]);
+/** Model decoders by model name. */
+export type ModelDecoders = ReadonlyMap<string, ModelDecoder>;
 
 const NOT_FOUND = Symbol('not found');
 
@@ -74,7 +25,7 @@ function parseDouble(text: string): number {
   return value;
 }
 
-function decode(value: unknown, type: string): unknown {
+function decode(value: unknown, type: string, models: ModelDecoders): unknown {
   switch (type) {
     case 'String':
       return typeof value === 'string' ? value : textOf(value);
@@ -89,22 +40,22 @@ function decode(value: unknown, type: string): unknown {
       if (typeof value !== 'string') throw new TypeError(`DateTime expects a text, got ${typeof value}`);
       return tryParseIsoDateTime(value);
   }
-  const model = MODEL_DECODERS.get(type);
+  const model = models.get(type);
   if (model) return model(value);
   let match = /^List<(.*)>$/.exec(type);
-  if (match && Array.isArray(value)) return Object.freeze(value.map((v) => deserializeValue(v, match![1]!)));
+  if (match && Array.isArray(value)) return Object.freeze(value.map((v) => deserializeValue(v, match![1]!, models)));
   match = /^Set<(.*)>$/.exec(type);
-  if (match && value instanceof Set) return new Set([...(value as Set<unknown>)].map((v) => deserializeValue(v, match![1]!)));
+  if (match && value instanceof Set) return new Set([...(value as Set<unknown>)].map((v) => deserializeValue(v, match![1]!, models)));
   match = /^Map<String,(.*)>$/.exec(type);
-  if (match && isJsonObject(value)) return new Map(Object.entries(value).map(([k, v]) => [k, deserializeValue(v, match[1]!)]));
+  if (match && isJsonObject(value)) return new Map(Object.entries(value).map(([k, v]) => [k, deserializeValue(v, match[1]!, models)]));
   return NOT_FOUND;
 }
 
-/** The deserialisation switch: decodes a JSON value as the named type. */
-export function deserializeValue(value: unknown, targetType: string): unknown {
+/** The deserialisation switch: decodes a JSON value as the named type, its model names read with the given decoders. */
+export function deserializeValue(value: unknown, targetType: string, models: ModelDecoders): unknown {
   let result: unknown;
   try {
-    result = decode(value, targetType);
+    result = decode(value, targetType, models);
   } catch (error) {
     if (isProgramError(error)) throw error;
     throw new ApiException(500, 'Exception during deserialization.', error, error instanceof Error ? error.stack : undefined);

@@ -1,4 +1,5 @@
 export { ApiClient, type HttpClient } from './api_client';
+export { ApiClientCore } from './api_client_core';
 export { ApiException } from './api_exception';
 export { AvailableApi } from './api/available_api';
 export type { Authentication } from './auth/authentication';
@@ -6,7 +7,7 @@ export { HttpBearerAuth } from './auth/http_bearer_auth';
 export { decodeBodyBytes, mapCastOfType, mapDateTime, mapValueOfType, parameterToString, queryParams } from './api_helper';
 export { checkBaseUrl } from './base_url_policy';
 export { localIsoText, tryParseIsoDateTime, tryParseZonedIsoDateTime } from './date_time';
-export { MODEL_NAMES } from './deserialization';
+export { MODEL_NAMES } from './model_decoders';
 export { ArgumentError, FormatException, errorText, isProgramError } from './errors';
 export type { HttpResponse } from './http_response';
 export { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';

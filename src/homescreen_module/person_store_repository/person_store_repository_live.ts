@@ -1,5 +1,5 @@
 import {
-  ApiClient,
+  ApiClientCore,
   ApiException,
   AttributeToStore,
   AttributesToStore,
@@ -46,9 +46,12 @@ const SURVEY_ATTRIBUTE = 'Referral';
 
 export type PersonStoreApiFactory = (baseUrl: string) => AvailableApi;
 
-/** The production factory: a new client over the base URL with its own bearer authentication. */
+/**
+ * The production factory: a new client over the base URL with its own bearer authentication. It is the HTTP core,
+ * without the synchronous decoding the repository never uses, so no model decoder is fetched before a reply needs it.
+ */
 export const createPersonStoreApi: PersonStoreApiFactory = (baseUrl) =>
-  new AvailableApi(new ApiClient({ basePath: baseUrl, authentication: new HttpBearerAuth() }));
+  new AvailableApi(new ApiClientCore({ basePath: baseUrl, authentication: new HttpBearerAuth() }));
 
 export interface PersonStoreRepositoryDependencies {
   apiFactory: PersonStoreApiFactory;

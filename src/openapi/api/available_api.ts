@@ -1,4 +1,4 @@
-import { type ApiClient } from '../api_client';
+import type { ApiClientCore } from '../api_client_core';
 import { ApiException } from '../api_exception';
 import { decodeBodyBytes, parameterToString, queryParams } from '../api_helper';
 import type { HttpResponse } from '../http_response';
@@ -7,7 +7,7 @@ import { encodePathSegment, type QueryParam } from '../query_param';
 
 /** The person store's operations. */
 export class AvailableApi {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(readonly apiClient: ApiClientCore) {}
 
   /** Looks the patient up in the EHR by named JSONPath filters. */
   async ehrPatientSyncPostWithHttpInfo(patientLookupRequest: PatientLookupRequest): Promise<HttpResponse> {
@@ -15,7 +15,7 @@ export class AvailableApi {
   }
 
   async ehrPatientSyncPost(patientLookupRequest: PatientLookupRequest): Promise<FhirEntityQueryResult | undefined> {
-    return this.decode(await this.ehrPatientSyncPostWithHttpInfo(patientLookupRequest), 'FhirEntityQueryResult');
+    return this.decode(this.ehrPatientSyncPostWithHttpInfo(patientLookupRequest), 'FhirEntityQueryResult');
   }
 
   async getPersonAttributesWithHttpInfo(include: ReadonlySet<string>, options?: { ehrAlias?: string | EhrAlias }): Promise<HttpResponse> {
@@ -25,7 +25,7 @@ export class AvailableApi {
   }
 
   async getPersonAttributes(include: ReadonlySet<string>, options?: { ehrAlias?: string | EhrAlias }): Promise<PersonAttributesQueryResult | undefined> {
-    return this.decode(await this.getPersonAttributesWithHttpInfo(include, options), 'PersonAttributesQueryResult');
+    return this.decode(this.getPersonAttributesWithHttpInfo(include, options), 'PersonAttributesQueryResult');
   }
 
   async putNamespacedPersonAttributesWithHttpInfo(namespace: string, attributesToStore: AttributesToStore): Promise<HttpResponse> {
@@ -35,10 +35,13 @@ export class AvailableApi {
   }
 
   async putNamespacedPersonAttributes(namespace: string, attributesToStore: AttributesToStore): Promise<PersonAttributesWriteResult | undefined> {
-    return this.decode(await this.putNamespacedPersonAttributesWithHttpInfo(namespace, attributesToStore), 'PersonAttributesWriteResult');
+    return this.decode(this.putNamespacedPersonAttributesWithHttpInfo(namespace, attributesToStore), 'PersonAttributesWriteResult');
   }
 
-  private async decode<T>(response: HttpResponse, type: string): Promise<T | undefined> {
+  private async decode<T>(reply: Promise<HttpResponse>, type: string): Promise<T | undefined> {
+    // The request is out; the reply's decoders are fetched while it is answered.
+    this.apiClient.prefetchDecoders(type);
+    const response = await reply;
     if (response.status >= 400) throw ApiException.fromResponseBody(response.status, decodeBodyBytes(response));
     const text = decodeBodyBytes(response);
     if (text === '' || response.status === 204) return undefined;
