@@ -22,7 +22,7 @@ import {
   PersonGroupedAppointmentsResponse,
   PersonStoreApiException,
   PersonStoreAttributeResponse,
-  PersonStoreBillingInfoAttributesValue,
+  type PersonStoreBillingInfoAttributesValue,
   PersonStoreClientConfigurationException,
   PersonStoreDecodingException,
   PersonStoreEhrNotAuthorized,
@@ -274,10 +274,14 @@ export class PersonStoreRepositoryLive implements ConfigurableClient {
     const { credentials, api } = await this.ready();
     if (!present(credentials.ehrAlias)) throw new PersonStoreEhrNotAuthorized('Account must be EHR authorized to fetch billing info attributes');
     try {
-      const result = await api.getPersonAttributes(new Set([BILLING_KEY]), { ehrAlias: credentials.ehrAlias });
+      // The billing reader is fetched beside the first request for the summary, not before the first card.
+      const [result, { PersonStoreBillingInfoAttributesValue: reader }] = await Promise.all([
+        api.getPersonAttributes(new Set([BILLING_KEY]), { ehrAlias: credentials.ehrAlias }),
+        import('../clients/person_store/models/person_store_billing_info_attributes_value'),
+      ]);
       const value = result?.attributes.get(BILLING_KEY)?.value ?? '';
       if (value === '') return undefined;
-      return PersonStoreBillingInfoAttributesValue.fromString(value, this.billingLog);
+      return reader.fromString(value, this.billingLog);
     } catch (error) {
       if (error instanceof ApiException) throw wrapping(PersonStoreApiException, 'API exception fetching billing info attributes: ', error);
       throw wrapping(PersonStoreDecodingException, 'Error decoding billing info attributes: ', error);
