@@ -8,7 +8,6 @@ import {
   AppointmentSlot,
   BillingCoverageType,
   EhrAlias,
-  LabOrder,
   LogicBridgeApiError,
   LogicBridgeClientException,
   LogicBridgeClientLive,
@@ -21,7 +20,7 @@ import {
   type ModuleLoggerPort,
   type PersonDemographicsMessageFields,
 } from '../../../src/homescreen_module/clients/logic_bridge';
-import { LabAppointment, LabLocation, LabProvider } from '../../../src/homescreen_module/clients/logic_bridge/lab';
+import { LabAppointment, LabLocation, LabProvider, LabOrder } from '../../../src/homescreen_module/clients/logic_bridge/lab';
 import type { LoggedRequest } from '../shared';
 import { fakeServiceHandler } from '../shared/msw';
 import { LOGIC_BRIDGE_FAKE_TEMPLATES, createLogicBridgeBackend } from './service';

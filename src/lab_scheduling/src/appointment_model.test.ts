@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Address, AppointmentSlot, BillingCoverageType, LabOrder, Patient } from '../../homescreen_module/clients/logic_bridge';
-import { LabAppointment, LabLocation } from '../../homescreen_module/clients/logic_bridge/lab';
+import { Address, AppointmentSlot, BillingCoverageType, Patient } from '../../homescreen_module/clients/logic_bridge';
+import { LabAppointment, LabLocation, LabOrder } from '../../homescreen_module/clients/logic_bridge/lab';
 import { AppointmentAddress } from './appointment_address';
 import { AppointmentModel, AppointmentModelConversion } from './appointment_model';
 import { Facility } from './facility_card/model/facility';

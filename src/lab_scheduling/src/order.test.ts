@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LabOrder, LabOrderStandingStatus } from '../../homescreen_module/clients/logic_bridge';
+import {  } from '../../homescreen_module/clients/logic_bridge';
+import { LabOrder, LabOrderStandingStatus } from '../../homescreen_module/clients/logic_bridge/lab';
 import { LabTest, Order, ordersFromLabOrders } from './order';
 
 function order(provider: string | undefined, name: string | undefined, standing?: LabOrderStandingStatus): LabOrder {

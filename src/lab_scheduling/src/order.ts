@@ -1,5 +1,6 @@
 import { ValueObject } from '../../platform/equality';
-import { type LabOrder, LabOrderStandingStatus } from '../../homescreen_module/clients/logic_bridge';
+import { type LabOrder } from '../../homescreen_module/clients/logic_bridge';
+import { LabOrderStandingStatus } from '../../homescreen_module/clients/logic_bridge/lab';
 
 /** One ordered test. */
 export class LabTest extends ValueObject {

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { JexException, errorText } from '../../../jex_exceptions';
 import { type JsonObject, isJsonObject } from '../../../platform/json';
-import { AppointmentSlot, type Address, BillingCoverageType, LabOrder, LogicBridgeClientException, type LogicBridgeClientLive, type Patient, LAB_PROVIDER_ID, LAB_SERVICE_ID } from '../../../homescreen_module/clients/logic_bridge';
-import { LabAppointment, LabLocation, LabProvider } from '../../../homescreen_module/clients/logic_bridge/lab';
+import { AppointmentSlot, type Address, BillingCoverageType, LogicBridgeClientException, type LogicBridgeClientLive, type Patient, LAB_PROVIDER_ID, LAB_SERVICE_ID } from '../../../homescreen_module/clients/logic_bridge';
+import { LabAppointment, LabLocation, LabProvider, LabOrder } from '../../../homescreen_module/clients/logic_bridge/lab';
 import type { LabSchedulingFlowCompletion } from '../../../homescreen_module/lab_flow_services';
 import { FinancialResponsibilityOption } from '../financial_responsibility_option';
 import type { LabAnalyticEvent } from '../model/lab_analytic_event';

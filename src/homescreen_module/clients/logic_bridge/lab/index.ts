@@ -6,3 +6,5 @@ export { LabProvider } from '../models/lab_provider';
 export { Service } from '../models/service';
 export { OpenHours, ServiceHours, ServiceHoursSummaries } from '../models/service_hours';
 export { Contact } from '../models/contact';
+export { LabOrder } from '../models/lab_order';
+export { LabOrderPriority, LabOrderStandingStatus, LabOrderStatus } from '../models/lab_order_enums';

@@ -4,11 +4,11 @@ import type { ClientCredentialFields, ConfigurableClient } from '../../../client
 import type { LogicBridgeClientLive } from '../client/logic_bridge_client_live';
 import { LogicBridgeCredentials } from '../client/logic_bridge_credentials';
 import { isAllowedBaseUrl } from '../../../../platform/uri';
-import { Appointment } from '../models/appointment';
+import type { Appointment } from '../models/appointment';
 import { formatDateTimeText } from '../models/date_time';
 import { EhrAlias, type EhrAliasCatalog, defaultEhrAliasCatalog } from '../models/ehr_alias';
 import { expectObject, isJsonObject, objectsOf, requiredList } from '../../../../platform/json';
-import { LabOrder } from '../models/lab_order';
+import type { LabOrder } from '../models/lab_order';
 import { PersonDemographics } from '../models/person_demographics';
 import type { LogicBridgeHostPorts, ModuleLoggerPort, PersonDemographicsMessageFields } from '../ports';
 import { buildParkingMapUri } from './parking_map_uri';
@@ -102,14 +102,15 @@ export class LogicBridgeRepositoryLive implements LogicBridgeRepository, Configu
     this.client.credentials = new LogicBridgeCredentials(this._token, this._alias, this._epi, this._baseUrl);
   }
 
+  // The readers of visits and lab orders are fetched beside the first request for them, not before the first card.
   async getAppointments(lookBackMs: number): Promise<readonly Appointment[]> {
-    const list = await this.client.getAppointments(lookBackMs);
-    return list.map((element) => Appointment.fromJson(expectObject(element, 'appointments')));
+    const [list, { Appointment: reader }] = await Promise.all([this.client.getAppointments(lookBackMs), import('../models/appointment')]);
+    return list.map((element) => reader.fromJson(expectObject(element, 'appointments')));
   }
 
   async getLabOrders(): Promise<readonly LabOrder[]> {
-    const json = await this.client.getLabOrders();
-    return objectsOf(requiredList(json, 'openOrders'), 'openOrders', (item) => LabOrder.fromJson(item));
+    const [json, { LabOrder: reader }] = await Promise.all([this.client.getLabOrders(), import('../models/lab_order')]);
+    return objectsOf(requiredList(json, 'openOrders'), 'openOrders', (item) => reader.fromJson(item));
   }
 
   async fetchPersonDemographics(): Promise<PersonDemographics> {
