@@ -22,6 +22,18 @@ async function startHome(host: DevHostPage): Promise<ModuleFrame> {
   return module;
 }
 
+/** Waits until the card list has kept its height for a while: the other cards' views and pictures come in after the first card. */
+async function cardListSettled(module: ModuleFrame): Promise<void> {
+  const list = module.frame.locator('[data-card-list]');
+  let previous = -1;
+  for (;;) {
+    const height = await list.evaluate((el) => el.scrollHeight);
+    if (height === previous) return;
+    previous = height;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  }
+}
+
 /** The default scenario's configuration documents, as the development host sends them. */
 function defaultConfiguration(host: DevHostPage): Record<string, JsonValue> {
   const scenario = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'dev', 'scenarios', 'default.json'), 'utf8')) as {
@@ -56,8 +68,14 @@ describe('smart-assistant menu', () => {
     const menu = module.frame.locator('[data-testid="smart-assistant"]');
     await menu.waitFor();
     expect(await menu.getAttribute('data-expanded')).toBe('false');
-    await module.frame.locator('[data-card-list]').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-    await expect.poll(() => menu.getAttribute('data-expanded')).toBe('true');
+    await cardListSettled(module);
+    const list = module.frame.locator('[data-card-list]');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return menu.getAttribute('data-expanded');
+      })
+      .toBe('true');
     await expect.poll(() => module.frame.getByRole('button', { name: 'Find care near me' }).isVisible()).toBe(true);
     // The entries grow to their width in 200 ms.
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -86,7 +104,8 @@ describe('smart-assistant menu', () => {
     await host.call(module.id, home, 'configuration', JSON.stringify(configuration));
     await host.page.locator(`figure[data-instance="${module.id}"] button`, { hasText: 'debug refresh' }).click();
     await expect.poll(() => module.frame.locator('[data-testid="smart-assistant"]').textContent()).toContain(title);
-    // The reloaded cards are still growing in: scrolled to the end until the menu opens.
+    // The reloaded cards are still growing in: scrolled to the end, once they are all in, until the menu opens.
+    await cardListSettled(module);
     const list = module.frame.locator('[data-card-list]');
     await expect
       .poll(async () => {
