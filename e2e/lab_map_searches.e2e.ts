@@ -26,26 +26,43 @@ async function overMap(frame: Frame): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.3 };
 }
 
-/** Drags the map by (dx, dy) pixels with the mouse. */
-async function drag(host: DevHostPage, frame: Frame, dx: number, dy: number): Promise<void> {
+/**
+ * Drags the map by (dx, dy) pixels with the mouse. The button goes up a moment after the last move, so the map
+ * does not glide on: a drag moves it by its pixels whatever the machine's load made of the moves' pace.
+ */
+async function drag(host: DevHostPage, frame: Frame, { dx, dy }: Move): Promise<void> {
   const { x, y } = await overMap(frame);
   const mouse = host.page.mouse;
   await mouse.move(x - dx / 2, y - dy / 2);
   await mouse.down();
   await mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
+  await host.page.waitForTimeout(150);
   await mouse.up();
 }
 
+interface Move {
+  readonly dx: number;
+  readonly dy: number;
+}
+
 /**
- * Drags the map by (dx, dy) again and again, each time until its search has been answered and drawn, until
- * `done` holds (at most ten drags). A stop while the camera still settles after a zoom or a flight is only
- * remembered, so not every drag searches.
+ * Drags the map, first by `move`, then as `next` says from the names of the labs the last region search
+ * found, until it says stop (at most twelve drags); each search is drawn before the next drag. A stop while
+ * the camera still settles after a zoom or a flight is only remembered, so not every drag searches: one that
+ * did not is made again.
  */
-async function dragUntil(host: DevHostPage, frame: Frame, dx: number, dy: number, done: () => Promise<boolean>): Promise<void> {
-  for (let moves = 0; moves < 10 && !(await done()); moves++) {
-    const answered = host.page.waitForResponse((response) => /\/providers\/1\/locations\?.*latitude=/.test(response.url()), { timeout: 4000 }).catch(() => undefined);
-    await drag(host, frame, dx, dy);
-    if (await answered) await drawn(frame);
+async function dragUntil(host: DevHostPage, frame: Frame, move: Move, next: (found: string[]) => Move | undefined): Promise<void> {
+  let current: Move | undefined = move;
+  for (let moves = 0; moves < 12 && current !== undefined; moves++) {
+    const answered = host.page
+      .waitForResponse((response) => /\/providers\/1\/locations\?.*latitude=/.test(response.url()), { timeout: 6000 })
+      .catch(() => undefined);
+    await drag(host, frame, current);
+    const response = await answered;
+    if (response === undefined) continue;
+    const found = ((await response.json()) as { name: string }[]).map((location) => location.name);
+    await drawn(frame);
+    current = next(found);
   }
 }
 
@@ -68,12 +85,22 @@ describe('lab map region searches', () => {
     await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-slot]`);
     expect((await markers(flow.frame))[0]).toBe('1. Vorerev PSC - Downtown');
 
-    // The first marker brings the map in close; then drags east, each a little north-south so that it
-    // searches, until the labs found are others than the first search's.
+    // The first marker brings the map in close; then drags east, each a little north or south (turn about,
+    // so the map keeps its latitude) so that it searches, until the search finds the Evening Lab alone. The
+    // labs within reach of both lie in a band narrower than a drag: one that finds none went past it, and
+    // the next goes back west by half as much.
     await flow.frame.click(`${MAP} [data-marker="1"]`);
     // Only once the flight has ended: a drag stops it at the zoom it has reached.
     await expect.poll(() => tileZooms(flow.frame), { timeout: 5000 }).toEqual([12]);
-    await dragUntil(host, flow.frame, -100, -45, async () => (await markers(flow.frame))[0] === `1. ${EVENING_LAB}`);
+    let step = 100;
+    let dy = -45;
+    await dragUntil(host, flow.frame, { dx: -step, dy }, (found) => {
+      if (found.length === 1 && found[0] === EVENING_LAB) return undefined;
+      dy = -dy;
+      if (found.length > 0) return { dx: -step, dy };
+      step /= 2;
+      return { dx: step, dy };
+    });
     expect(await markers(flow.frame)).toEqual([`1. ${EVENING_LAB}`]);
 
     // The first sheet is the new first lab's card, with its own free times.
@@ -97,7 +124,8 @@ describe('lab map region searches', () => {
     expect(body.locationId).toBe('loc-105');
     expect(body.appointmentSlot.datetime).toBe(chosen);
     expect(body.appointmentSlot.id).toBe(`loc-105@${chosen}`);
-  });
+    // A drag that only remembers its stop waits out its search.
+  }, 60_000);
 
   it('finds labs without a device position: CANCEL on the location alert, then the wheel in past zoom 7 and a move', async ({ host, fakes }) => {
     const flow = await openLab(host, '1');
@@ -123,7 +151,7 @@ describe('lab map region searches', () => {
       await expect.poll(async () => (await zoom()) ?? before, { timeout: 5000 }).not.toBe(before);
     }
     expect(await zoom()).toBeGreaterThan(7);
-    await dragUntil(host, flow.frame, 0, -60, async () => (await markers(flow.frame)).length > 0);
+    await dragUntil(host, flow.frame, { dx: 0, dy: -60 }, (found) => (found.length > 0 ? undefined : { dx: 0, dy: -60 }));
     expect(await markers(flow.frame)).not.toEqual([]);
     expect((await regionSearches(fakes)).length).toBeGreaterThan(0);
     await flow.frame.waitForSelector(`${CURRENT_SHEET} [data-facility-card]`);
