@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defaultClientConditions, defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedIconFont } from './scripts/icon_font/packaged_icon_font_plugin.ts';
+import { pureRouterDefinitions } from './scripts/pure_router/pure_router_definitions_plugin.ts';
 
 // react-dom's production files are not minified, and the build keeps every function name (below), so its
 // internal names would ship in full. Nothing reads them: they are minified before bundling. Top-level names
@@ -65,7 +66,7 @@ function buildMode(): Plugin {
 
 // module.html is the module's page; dev/host/index.html is the development host.
 export default defineConfig({
-  plugins: [react(), minifyReactDom(), packagedIconFont(), preloadApplication(), buildMode()],
+  plugins: [react(), pureRouterDefinitions(), minifyReactDom(), packagedIconFont(), preloadApplication(), buildMode()],
   base: '/',
   // rxjs's es2015 build uses native classes; its default es5 build is larger and brings tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
