@@ -21,12 +21,19 @@ const none = -1;
  */
 export class ParseCache<T> {
   /**
-   * Each kept text's slot in `outcomes`. The map holds numbers only: as texts
-   * come and go it moves to new tables, and a table it left in the old
-   * generation keeps what it pointed at alive until the next full collection,
-   * which would hold every recent tree that long.
+   * Each text's slot in `outcomes`, for the texts used since the index was
+   * last turned over; the texts used before that are in `previous`. A text is
+   * not taken out when it is dropped (on a miss a map's deletion costs about as
+   * much as its insertion): an entry whose slot holds another text, or none, is
+   * no entry. Once `current` has as many texts as the cache may keep, every text
+   * kept has been used since the last turn, so `previous` has none left.
+   *
+   * The maps hold numbers only: as texts come and go they move to new tables,
+   * and a table left in the old generation keeps what it points at alive until
+   * the next full collection, which would hold every recent tree that long.
    */
-  private readonly slots = new Map<string, number>();
+  private current = new Map<string, number>();
+  private previous = new Map<string, number>();
   private readonly outcomes: (T | Failure | undefined)[] = [];
   private readonly texts: (string | undefined)[] = [];
   /**
@@ -39,7 +46,16 @@ export class ParseCache<T> {
   private oldestSlot = none;
   private newestSlot = none;
   private freeSlot = none;
+  private entries = 0;
   private bytes = 0;
+  /**
+   * Bytes of the dropped texts the maps may still name, those dropped since the
+   * last turn and in the turn before (older ones are gone with their maps).
+   * They are held to the budget of the kept texts; past it, a dropped text is
+   * taken out of the maps at once.
+   */
+  private droppedBytes = 0;
+  private droppedBytesBefore = 0;
   /** The text used last: asked again at once (dependencies, then the tree), it needs no lookup. */
   private newest: string | undefined;
 
@@ -54,13 +70,13 @@ export class ParseCache<T> {
   ) {}
 
   get size(): number {
-    return this.slots.size;
+    return this.entries;
   }
 
   parse(text: string, parse: (text: string) => T): T {
     if (text === this.newest) return this.outcome(this.newestSlot);
-    const slot = this.slots.get(text);
-    if (slot !== undefined) {
+    const slot = this.slotOf(text);
+    if (slot !== none) {
       this.unlink(slot);
       this.append(slot);
       this.newest = this.texts[slot];
@@ -78,7 +94,8 @@ export class ParseCache<T> {
   }
 
   clear(): void {
-    this.slots.clear();
+    this.current = new Map();
+    this.previous = new Map();
     this.outcomes.length = 0;
     this.texts.length = 0;
     this.older.length = 0;
@@ -86,8 +103,32 @@ export class ParseCache<T> {
     this.oldestSlot = none;
     this.newestSlot = none;
     this.freeSlot = none;
+    this.entries = 0;
     this.bytes = 0;
+    this.droppedBytes = 0;
+    this.droppedBytesBefore = 0;
     this.newest = undefined;
+  }
+
+  /** The slot keeping `text`, or none; a text found only in `previous` moves to `current`. */
+  private slotOf(text: string): number {
+    const texts = this.texts;
+    const slot = this.current.get(text);
+    if (slot !== undefined) return texts[slot] === text ? slot : none;
+    const before = this.previous.get(text);
+    if (before === undefined || texts[before] !== text) return none;
+    this.index(texts[before]!, before);
+    return before;
+  }
+
+  private index(text: string, slot: number): void {
+    if (this.current.size >= this.maxEntries) {
+      this.previous = this.current;
+      this.current = new Map();
+      this.droppedBytesBefore = this.droppedBytes;
+      this.droppedBytes = 0;
+    }
+    this.current.set(text, slot);
   }
 
   private outcome(slot: number): T {
@@ -103,21 +144,30 @@ export class ParseCache<T> {
     this.outcomes[slot] = outcome;
     this.texts[slot] = text;
     this.append(slot);
-    this.slots.set(text, slot);
+    this.index(text, slot);
+    this.entries++;
     this.bytes += bytesOf(text);
     this.newest = text;
-    while (this.slots.size > this.maxEntries || this.bytes > this.maxBytes) {
-      const freed = this.oldestSlot;
-      if (freed === this.newestSlot) this.newest = undefined;
-      this.unlink(freed);
-      const oldest = this.texts[freed]!;
-      this.slots.delete(oldest);
-      this.bytes -= bytesOf(oldest);
-      this.outcomes[freed] = undefined;
-      this.texts[freed] = undefined;
-      this.newer[freed] = this.freeSlot;
-      this.freeSlot = freed;
+    while (this.entries > this.maxEntries || this.bytes > this.maxBytes) this.drop(this.oldestSlot);
+  }
+
+  private drop(slot: number): void {
+    if (slot === this.newestSlot) this.newest = undefined;
+    this.unlink(slot);
+    const text = this.texts[slot]!;
+    const bytes = bytesOf(text);
+    this.entries--;
+    this.bytes -= bytes;
+    if (this.droppedBytes + this.droppedBytesBefore + bytes > this.maxBytes) {
+      this.current.delete(text);
+      this.previous.delete(text);
+    } else {
+      this.droppedBytes += bytes;
     }
+    this.outcomes[slot] = undefined;
+    this.texts[slot] = undefined;
+    this.newer[slot] = this.freeSlot;
+    this.freeSlot = slot;
   }
 
   private unlink(slot: number): void {
