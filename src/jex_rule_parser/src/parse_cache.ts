@@ -117,7 +117,7 @@ export class ParseCache<T> {
     if (slot !== undefined) return texts[slot] === text ? slot : none;
     const before = this.previous.get(text);
     if (before === undefined || texts[before] !== text) return none;
-    this.index(texts[before]!, before);
+    this.index(texts[before], before);
     return before;
   }
 

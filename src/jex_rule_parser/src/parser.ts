@@ -253,31 +253,74 @@ export class CardVisibilityRuleParser extends CardVisibilityRuleGrammar {
 
 type NumericFunctionBuilder = (name: string, argument: FunctionArgument) => NumericExpression;
 
-/** Every numeric function by name; a map, so that no inherited member such as "constructor" is one. */
-const numericFunctions = new Map<string, NumericFunctionBuilder>([
-  ...Object.entries(timeFunctions).map(
-    ([key, [Node, unit]]): [string, NumericFunctionBuilder] => [key, (name, argument) => new Node(unit, singlePath(name, argument))],
-  ),
+/** A numeric function of the language: its name and how it builds its node. */
+export interface NumericFunction {
+  readonly name: string;
+  readonly build: NumericFunctionBuilder;
+}
+
+// One builder a node class, so that each builder's `new` meets one class.
+const timeUntil =
+  (unit: TimeUnit): NumericFunctionBuilder =>
+  (name, argument) =>
+    new TimeUntilDate(unit, singlePath(name, argument));
+const timeAfter =
+  (unit: TimeUnit): NumericFunctionBuilder =>
+  (name, argument) =>
+    new TimeAfterDate(unit, singlePath(name, argument));
+const durationUntil =
+  (unit: DateUnit): NumericFunctionBuilder =>
+  (name, argument) =>
+    new DurationUntilDate(unit, singlePath(name, argument));
+const durationAfter =
+  (unit: DateUnit): NumericFunctionBuilder =>
+  (name, argument) =>
+    new DurationAfterDate(unit, singlePath(name, argument));
+const distanceTo =
+  (unit: DistanceUnit): NumericFunctionBuilder =>
+  (name, argument) =>
+    new DistanceToLocation(unit, singlePath(name, argument));
+const distanceToLatLong =
+  (unit: DistanceUnit): NumericFunctionBuilder =>
+  (name, argument) => {
+    if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
+    if (argument.length !== 2) throw new UnexpectedArgumentCountError();
+    return new DistanceToLatLong(unit, numericLiteralArgument(name, argument[0]), numericLiteralArgument(name, argument[1]));
+  };
+
+const builders: readonly (readonly [string, NumericFunctionBuilder])[] = [
+  ...Object.entries(timeFunctions).map(([name, [Node, unit]]) => [name, Node === TimeUntilDate ? timeUntil(unit) : timeAfter(unit)] as const),
   ...Object.entries(durationFunctions).map(
-    ([key, [Node, unit]]): [string, NumericFunctionBuilder] => [key, (name, argument) => new Node(unit, singlePath(name, argument))],
+    ([name, [Node, unit]]) => [name, Node === DurationUntilDate ? durationUntil(unit) : durationAfter(unit)] as const,
   ),
-  ...Object.entries(distanceFunctions).map(
-    ([key, unit]): [string, NumericFunctionBuilder] => [key, (name, argument) => new DistanceToLocation(unit, singlePath(name, argument))],
-  ),
-  ...Object.entries(latLongFunctions).map(([key, unit]): [string, NumericFunctionBuilder] => [
-    key,
-    (name, argument) => {
-      if (!Array.isArray(argument)) throw new JexTypeError(`two number literals for ${name}`, kindOfNode(argument));
-      if (argument.length !== 2) throw new UnexpectedArgumentCountError();
-      return new DistanceToLatLong(unit, numericLiteralArgument(name, argument[0]), numericLiteralArgument(name, argument[1]));
-    },
-  ]),
-]);
+  ...Object.entries(distanceFunctions).map(([name, unit]) => [name, distanceTo(unit)] as const),
+  ...Object.entries(latLongFunctions).map(([name, unit]) => [name, distanceToLatLong(unit)] as const),
+];
+
+/** Every numeric function by name; a map, so that no inherited member such as "constructor" is one. */
+const numericFunctions = new Map<string, NumericFunction>(builders.map(([name, build]) => [name, { name, build }]));
+
+/** The numeric functions by the length of their names. */
+const byNameLength: NumericFunction[][] = [];
+for (const entry of numericFunctions.values()) (byNameLength[entry.name.length] ??= []).push(entry);
+
+/** The numeric function named by the text from `at` to `end`, found without cutting the name out. */
+export function numericFunctionAt(text: string, at: number, end: number): NumericFunction | undefined {
+  const candidates = byNameLength[end - at];
+  if (candidates === undefined) return undefined;
+  const first = text.charCodeAt(at);
+  const last = text.charCodeAt(end - 1);
+  for (const entry of candidates) {
+    const name = entry.name;
+    if (name.charCodeAt(0) === first && name.charCodeAt(name.length - 1) === last && text.startsWith(name, at)) return entry;
+  }
+  return undefined;
+}
 
 export function buildNumericFunction(name: string, argument: FunctionArgument): NumericExpression {
-  const build = numericFunctions.get(name);
-  if (build === undefined) throw new UnimplementedError(`Unrecognized numeric function ${name}`);
-  return build(name, argument);
+  const entry = numericFunctions.get(name);
+  if (entry === undefined) throw new UnimplementedError(`Unrecognized numeric function ${name}`);
+  return entry.build(name, argument);
 }
 
 export function buildBooleanFunction(name: string, references: readonly JEXContextReference[]): BooleanExpression {

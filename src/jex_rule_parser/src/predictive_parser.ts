@@ -14,8 +14,8 @@ import { type booleanFunctionNames } from './grammar';
 import type { ParsedRule } from './parsed_rule';
 import {
   buildBooleanFunction,
-  buildNumericFunction,
   numberComparisons,
+  numericFunctionAt,
   parseNumericLiteral,
   plainNumericLiteral,
   textComparisons,
@@ -387,14 +387,15 @@ class PredictiveReader {
     // A call nests one level deeper than the groups around it.
     if (this.enclosing.length >= this.maxNesting) return null;
     const text = this.text;
-    const name = text.slice(at, nameEnd);
+    const called = numericFunctionAt(text, at, nameEnd);
+    if (called === undefined) return null;
     const first = skipBlanks(text, nameEnd + 1);
     if (isLetter(text.charCodeAt(first))) {
       const path = this.path(first);
       const close = skipBlanks(text, this.end);
       if (path === null || text.charCodeAt(close) !== closeParenthesis) return null;
       this.end = close + 1;
-      return buildNumericFunction(name, path);
+      return called.build(called.name, path);
     }
     const numbers: NumericLiteral[] = [];
     let end = skipSeparators(text, nameEnd + 1);
@@ -408,7 +409,7 @@ class PredictiveReader {
     }
     if (numbers.length === 0 || text.charCodeAt(end) !== closeParenthesis) return null;
     this.end = end + 1;
-    return buildNumericFunction(name, numbers);
+    return called.build(called.name, numbers);
   }
 
   /** "!"? then the name, then paths separated by blanks and commas, in parentheses. */
