@@ -158,9 +158,20 @@ describe('predictive rule reader', () => {
   const path = fc.constantFrom('a', 'b.c', "d['k-1'].e", 'f[0]');
   const number = fc.constantFrom('0', '7', '-2', '3.5', '-0.25', '12.0');
   const text = fc.constantFrom("'v'", "''", "'a b'");
+  const pathFunctions = ['daysUntil', 'weeksUntil', 'daysAfter', 'weeksAfter', 'monthsUntil', 'yearsUntil', 'monthsAfter', 'yearsAfter'];
+  const distanceFunctions = ['milesTo', 'kilometersTo', 'feetTo', 'metersTo'];
+  const latLongFunctions = distanceFunctions.map((name) => `${name}LatLong`);
+  // A letter off a function's name, or a member every object has: no function.
+  const nearNames = ['daysUntiL', 'DaysUntil', 'dayUntil', 'daysUntils', 'yearsafter', 'metersTo_', 'feetToLatLon', 'constructor', 'toString'];
+  const functionName = (names: readonly string[]) =>
+    fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...names) }, { weight: 1, arbitrary: fc.constantFrom(...nearNames) });
   const call = fc.oneof(
-    fc.tuple(fc.constantFrom('daysUntil', 'yearsAfter', 'milesTo'), blank, path, blank).map(([n, b1, p, b2]) => `${n}(${b1}${p}${b2})`),
-    fc.tuple(number, fc.constantFrom(',', ' ', ' , '), number).map(([x, s, y]) => `metersToLatLong(${x}${s}${y})`),
+    fc
+      .tuple(functionName([...pathFunctions, ...distanceFunctions]), blank, path, blank)
+      .map(([n, b1, p, b2]) => `${n}(${b1}${p}${b2})`),
+    fc
+      .tuple(functionName(latLongFunctions), number, fc.constantFrom(',', ' ', ' , '), number)
+      .map(([n, x, s, y]) => `${n}(${x}${s}${y})`),
   );
   const numeric = fc.oneof(number, path, call, fc.tuple(fc.oneof(path, call), blank, number).map(([o, b, n]) => `${o}${b}??${b}${n}`));
   const operator = fc.tuple(blank, fc.constantFrom('=', '!=', '<', '<=', '>', '>='), blank).map((parts) => parts.join(''));
