@@ -1,4 +1,4 @@
-import { Always, isAlwaysOrNever, Never } from './ast/always_never';
+import { Always, Never } from './ast/always_never';
 import { DependencyCollector } from './ast/dependency_paths';
 import type { BooleanExpression, Expression, NumericExpression } from './ast/expression';
 import { ExpressionGrouping } from './ast/expression_grouping';
@@ -7,7 +7,7 @@ import { LogicalAndExpression, LogicalOrExpression } from './ast/logical_express
 import { Not } from './ast/not';
 import { Nullish } from './ast/nullish';
 import { NumericComparison } from './ast/numeric_comparison';
-import type { NumericLiteral } from './ast/numeric_literal';
+import { NumericLiteral } from './ast/numeric_literal';
 import { StringEquality } from './ast/string_equality';
 import { StringLiteral } from './ast/string_literal';
 import { type booleanFunctionNames } from './grammar';
@@ -43,11 +43,16 @@ const textComparisonOf = operatorTexts.slice(0, 2).map((operator) => textCompari
 // Unless told otherwise, groups deeper than this are left to the grammar.
 const usualNesting = 64;
 
-/** The OR chain and the AND chain in it read so far around a group; null before their first operand. */
+/**
+ * The OR chain and the AND chain in it read so far around a group, null before
+ * their first operand, and whether each is a bare always or never.
+ */
 class GroupInProgress {
   constructor(
     readonly or: BooleanExpression | null,
     readonly and: BooleanExpression | null,
+    readonly orIsWord: boolean,
+    readonly andIsWord: boolean,
   ) {}
 }
 
@@ -72,6 +77,8 @@ class PredictiveReader {
    * what they read is in `paths` but not in the tree.
    */
   dropped = false;
+  /** Whether the boolean expression just read is a bare always or never. */
+  private word = false;
 
   /** The groups being read around the current one, innermost last. */
   private readonly enclosing: GroupInProgress[] = [];
@@ -99,43 +106,75 @@ class PredictiveReader {
 
   /**
    * An OR chain of AND chains of boolean expressions, folded as the rule parser
-   * folds them. A group's content is such a chain too: it is read in the same
-   * loop, the chains around it kept aside, so that nesting costs no stack.
+   * folds them: the first bare always or never decides a chain alone, and what
+   * it drops reads nothing. A group's content is such a chain too: it is read in
+   * the same loop, the chains around it kept aside, so that nesting costs no stack.
    */
   private orChain(at: number): BooleanExpression | null {
     const text = this.text;
     const enclosing = this.enclosing;
     let or: BooleanExpression | null = null;
     let and: BooleanExpression | null = null;
+    // Whether `or` and `and` are a bare always or never, kept beside them rather than asked of each node.
+    let orIsWord = false;
+    let andIsWord = false;
     for (;;) {
       let operand: BooleanExpression | null;
+      let isWord = false;
       if (text.charCodeAt(at) === openParenthesis) {
         if (enclosing.length >= this.maxNesting) return null;
         const call = this.callInGroup(at);
         if (call === null) return null;
         if (call === undefined) {
           if (!this.mayOpenGroup(at + 1)) return null;
-          enclosing.push(new GroupInProgress(or, and));
+          enclosing.push(new GroupInProgress(or, and, orIsWord, andIsWord));
           or = null;
           and = null;
+          orIsWord = false;
+          andIsWord = false;
           at++;
           continue;
         }
         operand = call;
       } else {
+        this.word = false;
         operand = this.booleanExpression(at);
         if (operand === null) return null;
+        isWord = this.word;
       }
       for (;;) {
-        and = this.joined(and, operand, false);
+        if (and === null) {
+          and = operand;
+          andIsWord = isWord;
+        } else if (andIsWord) {
+          this.dropped = true;
+        } else if (isWord) {
+          this.dropped = true;
+          and = operand;
+          andIsWord = true;
+        } else {
+          and = new LogicalAndExpression(and, operand);
+        }
         const operator = skipBlanks(text, this.end);
         const code = text.charCodeAt(operator);
         if (code === 0x26) {
           at = skipBlanks(text, operator + 1);
           break;
         }
-        or = this.joined(or, and, true);
+        if (or === null) {
+          or = and;
+          orIsWord = andIsWord;
+        } else if (orIsWord) {
+          this.dropped = true;
+        } else if (andIsWord) {
+          this.dropped = true;
+          or = and;
+          orIsWord = true;
+        } else {
+          or = new LogicalOrExpression(or, and);
+        }
         and = null;
+        andIsWord = false;
         if (code === 0x7c) {
           at = skipBlanks(text, operator + 1);
           break;
@@ -146,27 +185,13 @@ class PredictiveReader {
         if (text.charCodeAt(this.end) !== closeParenthesis) return null;
         this.end++;
         operand = new ExpressionGrouping(or);
+        isWord = false;
         or = around.or;
         and = around.and;
+        orIsWord = around.orIsWord;
+        andIsWord = around.andIsWord;
       }
     }
-  }
-
-  /**
-   * `operand` after `chain` (null before the first) in an OR or AND chain. The
-   * first bare always or never decides the chain alone, and what it drops reads nothing.
-   */
-  private joined(chain: BooleanExpression | null, operand: BooleanExpression, or: boolean): BooleanExpression {
-    if (chain === null) return operand;
-    if (isAlwaysOrNever(chain)) {
-      this.dropped = true;
-      return chain;
-    }
-    if (isAlwaysOrNever(operand)) {
-      this.dropped = true;
-      return operand;
-    }
-    return or ? new LogicalOrExpression(chain, operand) : new LogicalAndExpression(chain, operand);
   }
 
   /**
@@ -206,15 +231,20 @@ class PredictiveReader {
     const folded = code | 0x20;
     if (folded === 0x61 && matchesFolded(text, at, 'always')) {
       this.end = this.afterWordCall(at + 6);
+      this.word = true;
       return new Always();
     }
     if (folded === 0x6e && matchesFolded(text, at, 'never')) {
       this.end = this.afterWordCall(at + 5);
+      this.word = true;
       return new Never();
     }
-    if (isLetter(code)) return this.pathAgainstLiteral(at) ?? this.collected(this.comparisonFromName(at));
-    if (code === minus || isDigit(code)) return this.collected(this.comparisonFromNumber(at));
-    if (code === apostrophe) return this.collected(this.equalityFromText(at));
+    if (isLetter(code)) {
+      const nameEnd = scanIdentifier(text, at);
+      return this.pathAgainstLiteral(at, nameEnd) ?? this.comparisonFromName(at, nameEnd);
+    }
+    if (code === minus || isDigit(code)) return this.comparisonFromNumber(at);
+    if (code === apostrophe) return this.equalityFromText(at);
     if (code === 0x21 || code === 0x5f) return this.collected(this.booleanFunctionCall(at));
     return null;
   }
@@ -224,9 +254,8 @@ class PredictiveReader {
    * one go; its path is its one dependency. Undefined where the text goes on
    * otherwise: the comparison is then read from the start as any other.
    */
-  private pathAgainstLiteral(at: number): BooleanExpression | undefined {
+  private pathAgainstLiteral(at: number, nameEnd: number): BooleanExpression | undefined {
     const text = this.text;
-    const nameEnd = scanIdentifier(text, at);
     if (text.charCodeAt(nameEnd) === openParenthesis) return undefined;
     const pathEnd = scanPathFrom(text, nameEnd);
     const operator = this.numericOperator(pathEnd);
@@ -256,20 +285,34 @@ class PredictiveReader {
     return node;
   }
 
+  /**
+   * The paths of a comparison's sides, left before right as the comparison
+   * gives them: a path and a literal known at sight, the rest asked of the node.
+   */
+  private collectSides(left: Expression, right: Expression): void {
+    this.collectSide(left);
+    this.collectSide(right);
+  }
+
+  private collectSide(side: Expression): void {
+    if (side instanceof JEXContextReference) this.paths.add(side.path);
+    else if (!(side instanceof NumericLiteral || side instanceof StringLiteral)) side.collectDependencies(this.paths);
+  }
+
   private afterWordCall(end: number): number {
     const text = this.text;
     return text.charCodeAt(end) === openParenthesis && text.charCodeAt(end + 1) === closeParenthesis ? end + 2 : end;
   }
 
   /** A comparison whose left side starts with a name: a path, a function call, either with a default. */
-  private comparisonFromName(at: number): BooleanExpression | null {
+  private comparisonFromName(at: number, nameEnd: number): BooleanExpression | null {
     const text = this.text;
-    let left = this.operandFromName(at);
+    let plainPath = text.charCodeAt(nameEnd) !== openParenthesis;
+    let left = this.operandFrom(at, nameEnd);
     if (left === null) return null;
-    let plainPath = left instanceof JEXContextReference;
     const mark = skipBlanks(text, this.end);
     if (text.charCodeAt(mark) === question && text.charCodeAt(mark + 1) === question) {
-      left = this.nullish(left, mark);
+      left = this.nullish(left, plainPath, mark);
       if (left === null) return null;
       plainPath = false;
     }
@@ -280,10 +323,14 @@ class PredictiveReader {
       // No number on the right: the grammar reads a text comparison of a plain path instead.
       if (!plainPath || operator > notEqual) return null;
       const literal = this.stringLiteral(right);
-      return literal === null ? null : new StringEquality(left, textComparisonOf[operator]!, literal);
+      if (literal === null) return null;
+      this.paths.add((left as JEXContextReference).path);
+      return new StringEquality(left, textComparisonOf[operator]!, literal);
     }
     const numeric = this.numericOperand(right);
-    return numeric === null ? null : new NumericComparison(left, numeric, numberComparisonOf[operator]!);
+    if (numeric === null) return null;
+    this.collectSides(left, numeric);
+    return new NumericComparison(left, numeric, numberComparisonOf[operator]!);
   }
 
   private comparisonFromNumber(at: number): BooleanExpression | null {
@@ -292,7 +339,9 @@ class PredictiveReader {
     const operator = this.numericOperator(this.end);
     if (operator < 0) return null;
     const right = this.numericOperand(this.end);
-    return right === null ? null : new NumericComparison(left, right, numberComparisonOf[operator]!);
+    if (right === null) return null;
+    this.collectSide(right);
+    return new NumericComparison(left, right, numberComparisonOf[operator]!);
   }
 
   private equalityFromText(at: number): BooleanExpression | null {
@@ -304,7 +353,9 @@ class PredictiveReader {
     const rightAt = this.end;
     const code = text.charCodeAt(rightAt);
     const right = code === apostrophe ? this.stringLiteral(rightAt) : this.path(rightAt);
-    return right === null ? null : new StringEquality(left, textComparisonOf[operator]!, right);
+    if (right === null) return null;
+    this.collectSide(right);
+    return new StringEquality(left, textComparisonOf[operator]!, right);
   }
 
   /** The right side of a numeric comparison: what the grammar's numeric expression reads there. */
@@ -313,24 +364,25 @@ class PredictiveReader {
     const code = text.charCodeAt(at);
     if (code === minus || isDigit(code)) return this.numericLiteral(at);
     if (!isLetter(code)) return null;
-    const operand = this.operandFromName(at);
+    const nameEnd = scanIdentifier(text, at);
+    const operand = this.operandFrom(at, nameEnd);
     if (operand === null) return null;
     const mark = skipBlanks(text, this.end);
-    return text.charCodeAt(mark) === question && text.charCodeAt(mark + 1) === question ? this.nullish(operand, mark) : operand;
+    if (text.charCodeAt(mark) !== question || text.charCodeAt(mark + 1) !== question) return operand;
+    return this.nullish(operand, text.charCodeAt(nameEnd) !== openParenthesis, mark);
   }
 
-  /** A path, or a numeric function call where the name is followed by "(". */
-  private operandFromName(at: number): Expression | null {
-    const nameEnd = scanIdentifier(this.text, at);
-    if (nameEnd < 0) return null;
+  /** From a name ending at `nameEnd`: a path, or a numeric function call where the name is followed by "(". */
+  private operandFrom(at: number, nameEnd: number): Expression | null {
     return this.text.charCodeAt(nameEnd) === openParenthesis ? this.numericFunctionCall(at, nameEnd) : this.pathFrom(at, nameEnd);
   }
 
-  private nullish(operand: Expression, mark: number): Expression | null {
+  /** `operand ?? number` from the mark; `isPath` tells a path from a function call. */
+  private nullish(operand: Expression, isPath: boolean, mark: number): Expression | null {
     const fallback = this.numericLiteral(skipBlanks(this.text, mark + 2));
     if (fallback === null) return null;
-    return operand instanceof JEXContextReference
-      ? new Nullish(operand, null, fallback.value)
+    return isPath
+      ? new Nullish(operand as JEXContextReference, null, fallback.value)
       : new Nullish(null, operand as NumericExpression, fallback.value);
   }
 

@@ -54,10 +54,10 @@ export class DependencyCollector implements DependencySink {
     if (this.index !== undefined) {
       if (this.index.has(path)) return;
       this.index.add(path);
-    } else if (paths.includes(path)) {
-      return;
-    } else if (paths.length === comparedPaths) {
-      this.index = new Set(paths).add(path);
+    } else {
+      // A loop the compiler keeps inline: mostly there are none or one to compare.
+      for (let i = 0; i < paths.length; i++) if (paths[i] === path) return;
+      if (paths.length === comparedPaths) this.index = new Set(paths).add(path);
     }
     paths.push(path);
   }
