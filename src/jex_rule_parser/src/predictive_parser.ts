@@ -7,7 +7,7 @@ import { LogicalAndExpression, LogicalOrExpression } from './ast/logical_express
 import { Not } from './ast/not';
 import { Nullish } from './ast/nullish';
 import { NumericComparison } from './ast/numeric_comparison';
-import { NumericLiteral } from './ast/numeric_literal';
+import type { NumericLiteral } from './ast/numeric_literal';
 import { StringEquality } from './ast/string_equality';
 import { StringLiteral } from './ast/string_literal';
 import { type booleanFunctionNames } from './grammar';
@@ -42,6 +42,11 @@ const numberComparisonOf = operatorTexts.map((operator) => numberComparisons[ope
 const textComparisonOf = operatorTexts.slice(0, 2).map((operator) => textComparisons[operator]!);
 // Unless told otherwise, groups deeper than this are left to the grammar.
 const usualNesting = 64;
+
+// What a comparison's side depends on: nothing, its own path, or what its node says.
+const literalSide = 0;
+const pathSide = 1;
+const nodeSide = 2;
 
 /**
  * The OR chain and the AND chain in it read so far around a group, null before
@@ -79,6 +84,8 @@ class PredictiveReader {
   dropped = false;
   /** Whether the boolean expression just read is a bare always or never. */
   private word = false;
+  /** What the numeric operand just read depends on, one of the sides below. */
+  private side = literalSide;
 
   /** The groups being read around the current one, innermost last. */
   private readonly enclosing: GroupInProgress[] = [];
@@ -289,14 +296,9 @@ class PredictiveReader {
    * The paths of a comparison's sides, left before right as the comparison
    * gives them: a path and a literal known at sight, the rest asked of the node.
    */
-  private collectSides(left: Expression, right: Expression): void {
-    this.collectSide(left);
-    this.collectSide(right);
-  }
-
-  private collectSide(side: Expression): void {
-    if (side instanceof JEXContextReference) this.paths.add(side.path);
-    else if (!(side instanceof NumericLiteral || side instanceof StringLiteral)) side.collectDependencies(this.paths);
+  private collectSide(side: Expression, kind: number): void {
+    if (kind === pathSide) this.paths.add((side as JEXContextReference).path);
+    else if (kind === nodeSide) side.collectDependencies(this.paths);
   }
 
   private afterWordCall(end: number): number {
@@ -316,6 +318,7 @@ class PredictiveReader {
       if (left === null) return null;
       plainPath = false;
     }
+    const leftKind = plainPath ? pathSide : nodeSide;
     const operator = this.numericOperator(this.end);
     if (operator < 0) return null;
     const right = this.end;
@@ -329,7 +332,8 @@ class PredictiveReader {
     }
     const numeric = this.numericOperand(right);
     if (numeric === null) return null;
-    this.collectSides(left, numeric);
+    this.collectSide(left, leftKind);
+    this.collectSide(numeric, this.side);
     return new NumericComparison(left, numeric, numberComparisonOf[operator]!);
   }
 
@@ -340,7 +344,7 @@ class PredictiveReader {
     if (operator < 0) return null;
     const right = this.numericOperand(this.end);
     if (right === null) return null;
-    this.collectSide(right);
+    this.collectSide(right, this.side);
     return new NumericComparison(left, right, numberComparisonOf[operator]!);
   }
 
@@ -354,22 +358,33 @@ class PredictiveReader {
     const code = text.charCodeAt(rightAt);
     const right = code === apostrophe ? this.stringLiteral(rightAt) : this.path(rightAt);
     if (right === null) return null;
-    this.collectSide(right);
+    if (code !== apostrophe) this.paths.add((right as JEXContextReference).path);
     return new StringEquality(left, textComparisonOf[operator]!, right);
   }
 
-  /** The right side of a numeric comparison: what the grammar's numeric expression reads there. */
+  /**
+   * The right side of a numeric comparison: what the grammar's numeric
+   * expression reads there; `side` says what kind it is.
+   */
   private numericOperand(at: number): Expression | null {
     const text = this.text;
     const code = text.charCodeAt(at);
-    if (code === minus || isDigit(code)) return this.numericLiteral(at);
+    if (code === minus || isDigit(code)) {
+      this.side = literalSide;
+      return this.numericLiteral(at);
+    }
     if (!isLetter(code)) return null;
     const nameEnd = scanIdentifier(text, at);
+    const isPath = text.charCodeAt(nameEnd) !== openParenthesis;
     const operand = this.operandFrom(at, nameEnd);
     if (operand === null) return null;
     const mark = skipBlanks(text, this.end);
-    if (text.charCodeAt(mark) !== question || text.charCodeAt(mark + 1) !== question) return operand;
-    return this.nullish(operand, text.charCodeAt(nameEnd) !== openParenthesis, mark);
+    if (text.charCodeAt(mark) !== question || text.charCodeAt(mark + 1) !== question) {
+      this.side = isPath ? pathSide : nodeSide;
+      return operand;
+    }
+    this.side = nodeSide;
+    return this.nullish(operand, isPath, mark);
   }
 
   /** From a name ending at `nameEnd`: a path, or a numeric function call where the name is followed by "(". */
