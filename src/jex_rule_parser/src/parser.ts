@@ -139,6 +139,14 @@ const exactPowersOfTen = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1
 // Nodes are immutable, so the small whole numbers rules compare with are one node each, shared by every tree.
 const smallIntegers: (NumericLiteral | undefined)[] = new Array<NumericLiteral | undefined>(1024);
 
+/** Digits a literal may have for its value to be computed from them exactly. */
+export const maxExactDigits = 15;
+
+/** The literal of a whole number of at most `maxExactDigits` digits written without a sign. */
+export function wholeNumberLiteral(value: number): NumericLiteral {
+  return value < smallIntegers.length ? (smallIntegers[value] ??= new NumericLiteral(value, false)) : new NumericLiteral(value, false);
+}
+
 /**
  * The literal written from `start` to `end` when it is plain (an optional
  * minus, digits, an optional fraction, at most 15 digits in all), its value
@@ -156,9 +164,8 @@ export function plainNumericLiteral(text: string, start: number, end: number): N
   }
   if (i === wholeStart) return undefined;
   if (i === end) {
-    if (i - wholeStart > 15) return undefined;
-    if (!negative && value < smallIntegers.length) return (smallIntegers[value] ??= new NumericLiteral(value, false));
-    return new NumericLiteral((negative ? -value : value) + 0, false);
+    if (i - wholeStart > maxExactDigits) return undefined;
+    return negative ? new NumericLiteral(-value + 0, false) : wholeNumberLiteral(value);
   }
   if (code !== 0x2e) return undefined;
   const fractionStart = ++i;
@@ -167,7 +174,7 @@ export function plainNumericLiteral(text: string, start: number, end: number): N
     value = value * 10 + (code - 0x30);
     code = text.charCodeAt(++i);
   }
-  if (i === fractionStart || i !== end || i - wholeStart - 1 > 15) return undefined;
+  if (i === fractionStart || i !== end || i - wholeStart - 1 > maxExactDigits) return undefined;
   const magnitude = value / exactPowersOfTen[i - fractionStart]!;
   return new NumericLiteral(negative ? -magnitude : magnitude, true);
 }

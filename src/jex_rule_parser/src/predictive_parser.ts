@@ -14,11 +14,13 @@ import { type booleanFunctionNames } from './grammar';
 import type { ParsedRule } from './parsed_rule';
 import {
   buildBooleanFunction,
+  maxExactDigits,
   numberComparisons,
   numericFunctionAt,
   parseNumericLiteral,
   plainNumericLiteral,
   textComparisons,
+  wholeNumberLiteral,
 } from './parser';
 import { isDigit, isLetter, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
 import { scanNumber } from './scanning/numbers';
@@ -442,6 +444,18 @@ class PredictiveReader {
   private numericLiteral(at: number): NumericLiteral | null {
     const text = this.text;
     const start = skipBlanks(text, at);
+    // A whole number, the commonest, read in one go.
+    let digitsEnd = start;
+    let value = 0;
+    let code = text.charCodeAt(start);
+    while (code >= 0x30 && code <= 0x39) {
+      value = value * 10 + (code - 0x30);
+      code = text.charCodeAt(++digitsEnd);
+    }
+    if (digitsEnd > start && code !== 0x2e && digitsEnd - start <= maxExactDigits) {
+      this.end = skipBlanks(text, digitsEnd);
+      return wholeNumberLiteral(value);
+    }
     const end = scanNumber(text, start);
     if (end < 0) return null;
     const literal = plainNumericLiteral(text, start, end) ?? parseNumericLiteral(text.slice(start, end));
