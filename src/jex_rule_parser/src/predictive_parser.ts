@@ -434,10 +434,14 @@ class PredictiveReader {
   }
 
   private stringLiteral(at: number): StringLiteral | null {
-    const close = this.text.indexOf("'", at + 1);
-    if (close < 0) return null;
+    const text = this.text;
+    const length = text.length;
+    // Texts in rules are short: a loop costs less than the call of indexOf.
+    let close = at + 1;
+    while (close < length && text.charCodeAt(close) !== apostrophe) close++;
+    if (close === length) return null;
     this.end = close + 1;
-    return new StringLiteral(this.text.slice(at + 1, close));
+    return new StringLiteral(text.slice(at + 1, close));
   }
 
   /** A number literal with blanks around, as the grammar reads it. */
