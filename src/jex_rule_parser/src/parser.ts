@@ -35,6 +35,7 @@ import { NumberFormatException } from './errors/number_format_exception';
 import { UnexpectedArgumentCountError } from './errors/unexpected_argument_count_error';
 import { UnimplementedError } from './errors/unimplemented_error';
 import { CardVisibilityRuleGrammar } from './grammar';
+import { matchesAt } from './scanning/characters';
 
 type ChainRest = readonly (readonly [string, unknown])[];
 type FunctionArgument = JEXContextReference | Expression[];
@@ -319,7 +320,7 @@ export function numericFunctionAt(text: string, at: number, end: number): Numeri
   const last = text.charCodeAt(end - 1);
   for (const entry of candidates) {
     const name = entry.name;
-    if (name.charCodeAt(0) === first && name.charCodeAt(name.length - 1) === last && text.startsWith(name, at)) return entry;
+    if (name.charCodeAt(0) === first && name.charCodeAt(name.length - 1) === last && matchesAt(text, at, name)) return entry;
   }
   return undefined;
 }

@@ -22,7 +22,7 @@ import {
   textComparisons,
   wholeNumberLiteral,
 } from './parser';
-import { isDigit, isLetter, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
+import { isDigit, isLetter, matchesAt, matchesFolded, skipBlanks, skipSeparators } from './scanning/characters';
 import { scanNumber } from './scanning/numbers';
 import { scanIdentifier, scanPath, scanPathFrom } from './scanning/paths';
 
@@ -530,7 +530,7 @@ function booleanFunctionAt(text: string, at: number): (typeof booleanFunctionNam
   else if (code === 0x65) name = '_existsInContext';
   else if (code === 0x6e) name = '_notExistsInContext';
   else return undefined;
-  return text.startsWith(name, at) ? name : undefined;
+  return matchesAt(text, at, name) ? name : undefined;
 }
 
 const reader = new PredictiveReader();

@@ -50,6 +50,13 @@ export function skipSeparators(text: string, at: number): number {
   return at;
 }
 
+/** Whether `word` is written at `at`; for short words a loop costs less than the call of startsWith. */
+export function matchesAt(text: string, at: number, word: string): boolean {
+  if (at + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) if (text.charCodeAt(at + i) !== word.charCodeAt(i)) return false;
+  return true;
+}
+
 /** Matches `word` in any letter case; `word` is lower-case letters only. */
 export function matchesFolded(text: string, at: number, word: string): boolean {
   if (at + word.length > text.length) return false;
