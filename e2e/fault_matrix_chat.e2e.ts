@@ -1,6 +1,6 @@
 import { FAULT_COLUMNS, ROW_MS, type FaultPlace, applyFault, cell, clearFault, failsOnAssist, expectNoCrash, fails, serviceQuiet } from './support/fault_matrix';
 import { describe, expect, it } from './support/fixture';
-import { openChat, press } from './support/md_chat';
+import { openChat, press, startWithChatPage } from './support/md_chat';
 import { byKey, restart, waitForPage } from './support/md_flow';
 
 // The fault matrix of the chat with the virtual assistant: the chat page itself, and the classification of the
@@ -37,10 +37,7 @@ describe('fault matrix: chat', () => {
       await cell(place, 'chat page', column, async () => {
         await applyFault(place, column);
         if (fails(column)) {
-          await host.page.click('#message-assist-form button:has-text("Start with chat page")');
-          await host.page.waitForFunction(() => (document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value !== '');
-          const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
-          await host.whenStatus(id, 'started');
+          const id = await startWithChatPage(host);
           const module = await host.frameOf(id);
           await restart(host, 'Restart with NPI');
           await module.waitForSelector('iframe[data-testid="webchat"]', { state: 'attached' });

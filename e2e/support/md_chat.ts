@@ -36,13 +36,28 @@ export interface Chat {
   readonly chat: Frame;
 }
 
+/**
+ * Starts an instance from the host's panel with the chat page configured and gives its id once it has started.
+ * The panel points the experiment at the chat page before it starts the instance, so until then the instance
+ * list still selects the instance started before.
+ */
+export async function startWithChatPage(host: DevHostPage): Promise<string> {
+  const list = host.page.locator('#message-assist-form select[name="instance"]');
+  const before = await list.inputValue();
+  await host.page.click('#message-assist-form button:has-text("Start with chat page")');
+  await host.page.waitForFunction(
+    (previous) => ![previous, ''].includes((document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value),
+    before,
+  );
+  const id = await list.inputValue();
+  await host.whenStatus(id, 'started');
+  return id;
+}
+
 /** Starts the feature with the chat page configured, preselects the first provider and waits for the chat page. */
 export async function openChat(host: DevHostPage, serverUrl: string, steps?: Step[], restart: 'Restart' | 'Restart with NPI' = 'Restart with NPI', choose?: string): Promise<Chat> {
   if (steps) await setChatScript(serverUrl, steps);
-  await host.page.click('#message-assist-form button:has-text("Start with chat page")');
-  await host.page.waitForFunction(() => (document.querySelector('#message-assist-form select[name="instance"]') as HTMLSelectElement).value !== '');
-  const id = await host.page.locator('#message-assist-form select[name="instance"]').inputValue();
-  await host.whenStatus(id, 'started');
+  const id = await startWithChatPage(host);
   const module = await host.frameOf(id);
   await host.page.locator(`figure[data-instance="${id}"] iframe`).scrollIntoViewIfNeeded();
   await host.page.click(`#message-assist-form button:text-is("${restart}")`);
