@@ -1,6 +1,6 @@
 import { BehaviorSubject, EMPTY, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Appointment } from '../../clients/logic_bridge';
+import { Appointment } from '../../clients/logic_bridge/models/appointment';
 import { MyChartLoginStatus, MyChartLoginStatusMessage, type NavigateTo, Refresh, RefreshType, ReturnValue, ScheduleCalendarEvent } from '../../clients/platform';
 import { ButtonVisibilityConfig } from '../../dashboard/card_kit';
 import { VisibleAppointmentCard } from '../../notifications';

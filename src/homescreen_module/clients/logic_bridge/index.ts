@@ -3,7 +3,7 @@ export type { EhrAuthorizationCheck, LogicBridgeHostPorts, ModuleLoggerPort, Per
 
 export { EhrAlias, defaultEhrAliasCatalog, type EhrAliasCatalog } from './models/ehr_alias';
 export { Address } from './models/address';
-export { Appointment, type AppointmentFields } from './models/appointment';
+export type { Appointment, AppointmentFields } from './models/appointment';
 export { AppointmentSlot } from './models/appointment_slot';
 export { BillingCoverageType } from './models/billing_coverage_type';
 export { LabAppointmentRequest } from './models/lab_appointment_request';
